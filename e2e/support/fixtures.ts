@@ -1,0 +1,35 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startAppServer, type AppServer } from './app_server';
+
+export interface AppFixtures {
+  server: AppServer;
+  // Console lines the app wrote with console.debug, in order.
+  debugLines: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  server: async ({}, use) => {
+    const server = await startAppServer();
+    await use(server);
+    await server.close();
+  },
+  debugLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') lines.push(message.text());
+    });
+    await use(lines);
+  },
+});
+
+export { expect };
+
+// Marks the privacy terms as accepted before the app loads.
+export async function withConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_consent_agreed', 'true'));
+}
+
+// The route on top of the navigator: what a person sees right now.
+export function topRoute(page: Page) {
+  return page.locator('.route[data-current="true"]');
+}

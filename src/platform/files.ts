@@ -1,0 +1,129 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+// Whole-file reads and writes and the temporary directory. In a browser the files
+// live in memory for the page's lifetime (picked pictures and written documents);
+// on a phone they are real files in the app's cache directory.
+export interface FilesHost {
+  temporaryDirectory(): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  // Creates or truncates the file and writes it whole.
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  mimeType: string;
+  name: string;
+}
+
+const WEB_TEMP_DIRECTORY = '/tmp';
+const memoryFiles = new Map<string, StoredFile>();
+let nextStoredId = 1;
+
+// Keeps a file name safe as one path segment: no separators, no control characters.
+export function cleanFileName(name: string, fallback = 'file'): string {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = name.replace(/[\u0000-\u001f\u007f/\\]/g, '_').replace(/^\.+$/, '_').trim();
+  return cleaned.length > 0 ? cleaned.slice(0, 200) : fallback;
+}
+
+// Browser only: keeps a file under a fresh path of the store's own and answers it.
+export function storeMemoryFile(name: string, bytes: Uint8Array, mimeType: string): string {
+  const safeName = cleanFileName(name);
+  const path = `${WEB_TEMP_DIRECTORY}/picked/${nextStoredId++}/${safeName}`;
+  memoryFiles.set(path, { bytes, mimeType, name: safeName });
+  return path;
+}
+
+// Browser only: the stored file at exactly this path, or null. Nothing outside the
+// store is ever looked up.
+export function memoryFile(path: string): StoredFile | null {
+  return memoryFiles.get(path) ?? null;
+}
+
+function missingFile(path: string): Error {
+  return new Error(`文件不存在：${path}`);
+}
+
+const memoryHost: FilesHost = {
+  async temporaryDirectory() {
+    return WEB_TEMP_DIRECTORY;
+  },
+  async readBytes(path) {
+    const file = memoryFiles.get(path);
+    if (!file) throw missingFile(path);
+    return file.bytes;
+  },
+  async writeBytes(path, bytes) {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    memoryFiles.set(path, { bytes: bytes.slice(), mimeType: mimeTypeForName(name), name });
+  },
+};
+
+function mimeTypeForName(name: string): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const types: Record<string, string> = {
+    pdf: 'application/pdf',
+    txt: 'text/plain',
+    md: 'text/markdown',
+    csv: 'text/csv',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    webp: 'image/webp',
+  };
+  return types[extension] ?? 'application/octet-stream';
+}
+
+// Large files cross the Capacitor bridge as base64, so they are written in pieces.
+const NATIVE_CHUNK_BYTES = 3 * 256 * 1024;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const nativeHost: FilesHost = {
+  async temporaryDirectory() {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+  },
+  async readBytes(path) {
+    const { data } = await Filesystem.readFile({ path: `file://${path}` });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+  async writeBytes(path, bytes) {
+    const target = `file://${path}`;
+    await Filesystem.writeFile({ path: target, data: toBase64(bytes.subarray(0, NATIVE_CHUNK_BYTES)) });
+    for (let offset = NATIVE_CHUNK_BYTES; offset < bytes.length; offset += NATIVE_CHUNK_BYTES) {
+      await Filesystem.appendFile({ path: target, data: toBase64(bytes.subarray(offset, offset + NATIVE_CHUNK_BYTES)) });
+    }
+  },
+};
+
+let host: FilesHost | null = null;
+
+export function setFilesHostForTesting(replacement: FilesHost | null): void {
+  host = replacement;
+}
+
+function currentHost(): FilesHost {
+  return host ?? (Capacitor.isNativePlatform() ? nativeHost : memoryHost);
+}
+
+export const files = {
+  temporaryDirectory: () => currentHost().temporaryDirectory(),
+  readBytes: (path: string) => currentHost().readBytes(path),
+  writeBytes: (path: string, bytes: Uint8Array) => currentHost().writeBytes(path, bytes),
+};

@@ -1,0 +1,79 @@
+import { Preferences } from '@capacitor/preferences';
+
+// The key-value store behind booleans, strings and string lists. In a browser
+// Capacitor keeps key K at localStorage "CapacitorStorage.K"; on a phone it is the
+// platform's own preferences file.
+export interface PreferencesBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorBackend: PreferencesBackend = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+let backend: PreferencesBackend = capacitorBackend;
+// Every operation runs after the ones asked for before it, so writes land in call
+// order and a read sees every write asked for earlier.
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+export function setPreferencesBackendForTesting(replacement: PreferencesBackend | null): void {
+  backend = replacement ?? capacitorBackend;
+  queue = Promise.resolve();
+}
+
+function parseStringList(raw: string): string[] | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+  } catch {
+    // not a list: reads as missing
+  }
+  return null;
+}
+
+// A stored value of the wrong shape reads as missing (null).
+export const preferences = {
+  getBool(key: string): Promise<boolean | null> {
+    return enqueue(async () => {
+      const raw = await backend.get(key);
+      return raw === 'true' ? true : raw === 'false' ? false : null;
+    });
+  },
+  setBool(key: string, value: boolean): Promise<void> {
+    return enqueue(() => backend.set(key, value ? 'true' : 'false'));
+  },
+  getString(key: string): Promise<string | null> {
+    return enqueue(() => backend.get(key));
+  },
+  setString(key: string, value: string): Promise<void> {
+    return enqueue(() => backend.set(key, value));
+  },
+  getStringList(key: string): Promise<string[] | null> {
+    return enqueue(async () => {
+      const raw = await backend.get(key);
+      return raw === null ? null : parseStringList(raw);
+    });
+  },
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return enqueue(() => backend.set(key, JSON.stringify(value)));
+  },
+  remove(key: string): Promise<void> {
+    return enqueue(() => backend.remove(key));
+  },
+};

@@ -1,0 +1,101 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { setSystemHostForTesting } from '../system';
+import { createFakeSystem } from '../../test/fake_system';
+import { renderRoutes } from '../../test/app_harness';
+import { usePopGuard, useRoute } from './navigator';
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  return (
+    <div>
+      <p>{label}</p>
+      <button type="button" onClick={() => route.pop(`${label} result`)}>
+        close {label}
+      </button>
+    </div>
+  );
+}
+
+function GuardedPage({ onBack }: { onBack: (didPop: boolean) => void }) {
+  usePopGuard(false, onBack);
+  return <p>guarded</p>;
+}
+
+function currentRoute(container: HTMLElement) {
+  return container.querySelector('.route[data-current="true"]') as HTMLElement;
+}
+
+describe('navigator', () => {
+  it('keeps the routes below the top mounted and shows a page pushed from a dialog above it', async () => {
+    const { navigator, container } = renderRoutes({ '/': () => <Page label="home" />, '/tool': () => <Page label="tool" /> });
+    let dialogResult: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialogResult = navigator().showDialog(<Page label="dialog" />, { barrierDismissible: false });
+    });
+    act(() => void navigator().pushNamed('/tool'));
+    expect(navigator().routeNames).toEqual(['/', null, '/tool']);
+    expect(within(currentRoute(container)).getByText('tool')).toBeInTheDocument();
+    // The page under a covering page is hidden but still there.
+    expect(screen.getByText('home').closest('.route')).toHaveClass('route-hidden');
+
+    await userEvent.click(screen.getByRole('button', { name: 'close tool' }));
+    expect(within(currentRoute(container)).getByText('dialog')).toBeInTheDocument();
+    expect(screen.getByText('home').closest('.route')).not.toHaveClass('route-hidden');
+
+    await userEvent.click(screen.getByRole('button', { name: 'close dialog' }));
+    await expect(dialogResult).resolves.toBe('dialog result');
+  });
+
+  it('closes a dialog as cancelled on back or a barrier tap, unless the dialog forbids it', async () => {
+    const system = createFakeSystem();
+    setSystemHostForTesting(system);
+    const { navigator, container } = renderRoutes({ '/': () => <Page label="home" /> });
+
+    let cancelled: Promise<unknown> = Promise.resolve();
+    act(() => {
+      cancelled = navigator().showDialog(<Page label="open" />);
+    });
+    act(() => system.back());
+    await expect(cancelled).resolves.toBeUndefined();
+
+    act(() => {
+      cancelled = navigator().showDialog(<Page label="tap outside" />);
+    });
+    await userEvent.click(within(currentRoute(container)).getByTestId('modal-barrier'));
+    await expect(cancelled).resolves.toBeUndefined();
+
+    act(() => void navigator().showDialog(<Page label="stays" />, { barrierDismissible: false, backDismissible: false }));
+    act(() => system.back());
+    await userEvent.click(within(currentRoute(container)).getByTestId('modal-barrier'));
+    expect(navigator().routeNames).toEqual(['/', null]);
+    expect(screen.getByText('stays')).toBeInTheDocument();
+  });
+
+  it('lets a guarded page refuse the back action and replaces the whole stack on request', async () => {
+    const system = createFakeSystem();
+    setSystemHostForTesting(system);
+    const seen: boolean[] = [];
+    const { navigator } = renderRoutes({
+      '/': () => <Page label="start" />,
+      '/main': () => <GuardedPage onBack={(didPop) => seen.push(didPop)} />,
+    });
+    const startClosed = act(() => navigator().pushNamedAndRemoveAll('/main'));
+    await startClosed;
+    expect(navigator().routeNames).toEqual(['/main']);
+    expect(screen.queryByText('start')).not.toBeInTheDocument();
+
+    act(() => system.back());
+    expect(seen).toEqual([false]);
+    expect(navigator().routeNames).toEqual(['/main']);
+    expect(system.leaveCount).toBe(0);
+  });
+
+  it('opens two independent pages when one route is pushed twice', async () => {
+    const { navigator } = renderRoutes({ '/': () => <Page label="home" />, '/tool': () => <Page label="tool" /> });
+    act(() => void navigator().pushNamed('/tool'));
+    act(() => void navigator().pushNamed('/tool'));
+    expect(screen.getAllByText('tool')).toHaveLength(2);
+  });
+});

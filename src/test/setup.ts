@@ -1,0 +1,33 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { resetMockMethodCallHandlers } from '../platform/channel';
+import { setPreferencesBackendForTesting } from '../platform/preferences';
+import { setSystemHostForTesting } from '../platform/system';
+import { setFetcherForTesting } from '../platform/http';
+import { setAdsClientForTesting } from '../platform/ads';
+import { setAnalyticsSdkForTesting } from '../platform/analytics';
+import { setFilesHostForTesting } from '../platform/files';
+import { setImagesHostForTesting } from '../platform/images';
+import { clearSnackBarsForTesting } from '../platform/toolkit/snack_bar';
+import { createMemoryPreferences } from './fake_preferences';
+import { createFakeSystem } from './fake_system';
+
+// Every test starts with fakes for the platform: an empty preferences store, a channel
+// that answers nothing (MissingPluginException), a system that records its calls and
+// no network at all.
+beforeEach(() => {
+  resetMockMethodCallHandlers();
+  setPreferencesBackendForTesting(createMemoryPreferences());
+  setSystemHostForTesting(createFakeSystem());
+  setFetcherForTesting(() => Promise.reject(new TypeError('no network in tests')));
+});
+
+afterEach(() => {
+  cleanup();
+  clearSnackBarsForTesting();
+  setAdsClientForTesting(null);
+  setAnalyticsSdkForTesting(null);
+  setFilesHostForTesting(null);
+  setImagesHostForTesting(null);
+});

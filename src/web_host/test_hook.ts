@@ -1,0 +1,60 @@
+import { PlatformException } from '../platform/channel_types';
+import { installWebHostTestHook } from '.';
+
+// Lets end-to-end tests script the web host's replies and read the calls it received.
+// Only builds made with `--mode e2e` include this file.
+interface ScriptedReply {
+  value?: unknown;
+  error?: { code: string; message?: string | null; details?: unknown };
+  // Resolved only when the test calls release(method).
+  hold?: boolean;
+}
+
+interface RecordedCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+declare global {
+  interface Window {
+    // Replies a test sets up before the app loads (page.addInitScript).
+    __webHostScript?: Record<string, ScriptedReply>;
+    __webHost?: {
+      calls: RecordedCall[];
+      script(method: string, reply: ScriptedReply | null): void;
+      release(method: string): void;
+    };
+  }
+}
+
+export function installE2eWebHostHook(): void {
+  const calls: RecordedCall[] = [];
+  const scripted = new Map<string, ScriptedReply>(Object.entries(window.__webHostScript ?? {}));
+  const held = new Map<string, Array<() => void>>();
+  window.__webHost = {
+    calls,
+    script(method, reply) {
+      if (reply) scripted.set(method, reply);
+      else scripted.delete(method);
+    },
+    release(method) {
+      for (const resume of held.get(method) ?? []) resume();
+      held.delete(method);
+    },
+  };
+  installWebHostTestHook({
+    onCall(channel, method, args) {
+      calls.push({ channel, method, args: structuredClone(args) });
+    },
+    override(_channel, method) {
+      const reply = scripted.get(method);
+      if (!reply) return undefined;
+      return async () => {
+        if (reply.hold) await new Promise<void>((resume) => held.set(method, [...(held.get(method) ?? []), resume]));
+        if (reply.error) throw new PlatformException(reply.error);
+        return reply.value ?? null;
+      };
+    },
+  });
+}

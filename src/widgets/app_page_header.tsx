@@ -1,0 +1,38 @@
+import { argb } from '../platform/toolkit/color';
+import { useScreen } from '../platform/toolkit/screen';
+
+// The white title-and-subtitle header of the four tab pages. The white reaches up
+// under the status bar.
+export function AppPageHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const screen = useScreen();
+  return (
+    <header style={{ background: '#ffffff', width: '100%', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <div
+        style={{
+          height: screen.h(112),
+          boxSizing: 'border-box',
+          borderBottom: `1px solid ${argb(0xffe5e9f0)}`,
+          padding: `${screen.h(34)}px ${screen.w(24)}px 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <h1 style={{ margin: 0, color: argb(0xff111827), fontSize: screen.sp(31), fontWeight: 800, lineHeight: 1.18 }}>
+          {title}
+        </h1>
+        <p
+          style={{
+            margin: `${screen.h(3)}px 0 0`,
+            color: argb(0xff6b7280),
+            fontSize: screen.sp(13),
+            fontWeight: 500,
+            lineHeight: 1.18,
+          }}
+        >
+          {subtitle}
+        </p>
+      </div>
+    </header>
+  );
+}
