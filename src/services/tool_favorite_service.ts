@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { debugPrint } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { ChangeNotifier } from '../platform/toolkit/change_notifier';
+import type { IconStyle } from '../platform/toolkit/icon';
+import { useMounted } from '../platform/toolkit/mounted';
+import { LightDialog } from '../utils/light_dialog';
+
+const FAVORITES_KEY = 'favorite_tool_route_names';
+
+// One tool as the favourites page shows it.
+export interface FavoriteToolInfo {
+  readonly routeName: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: { readonly name: string; readonly variant: IconStyle };
+  readonly color: number;
+  readonly backgroundColor: number;
+  readonly route: string;
+}
+
+function tool(
+  routeName: string,
+  title: string,
+  subtitle: string,
+  icon: [string, IconStyle],
+  color: number,
+  backgroundColor: number,
+): FavoriteToolInfo {
+  return { routeName, title, subtitle, icon: { name: icon[0], variant: icon[1] }, color, backgroundColor, route: routeName };
+}
+
+// The twenty tools, in this order. Its texts and colours are its own: the home page
+// and the catalog keep tables of their own.
+const TOOL_TABLE: readonly FavoriteToolInfo[] = [
+  tool('/tools/image-compress', '图片压缩', '压缩 JPG/PNG 体积', ['image', 'outlined'], 0xff3478f6, 0xffeaf2ff),
+  tool('/tools/format-convert', '格式转换', 'JPG、PNG、WEBP', ['repeat', 'rounded'], 0xff30b77a, 0xffeaf8f1),
+  tool('/tools/image-crop', '图片裁剪', '比例与尺寸裁剪', ['crop', 'rounded'], 0xfff4a62a, 0xfffff5e3),
+  tool('/tools/image-merge', '图片拼接', '多图手动拼接', ['crop_square', 'rounded'], 0xff3478f6, 0xffeaf2ff),
+  tool('/tools/image-pdf', '图片转 PDF', '多图合成文档', ['description', 'outlined'], 0xff3478f6, 0xffeaf2ff),
+  tool('/tools/image-size', '图片尺寸', '宽高和比例查看', ['fit_screen', 'rounded'], 0xff30b77a, 0xffeaf8f1),
+  tool('/tools/file-size', '文件大小', 'KB MB GB 换算', ['storage', 'outlined'], 0xfff4a62a, 0xfffff5e3),
+  tool('/tools/text-export', '文本导出', '复制或保存文本', ['copy_all', 'rounded'], 0xff6c5ce7, 0xffe8eeff),
+  tool('/tools/word-count', '字数统计', '字数和段落', ['text_fields', 'rounded'], 0xff30b77a, 0xffeaf8f1),
+  tool('/tools/case-convert', '大小写转换', '英文大小写处理', ['text_fields', 'rounded'], 0xfff4a62a, 0xfffff5e3),
+  tool('/tools/text-format', '文本排版', '段落换行整理', ['title', 'rounded'], 0xff6c5ce7, 0xffe8eeff),
+  tool('/tools/unit-convert', '单位换算', '长度、面积、重量', ['calculate', 'outlined'], 0xfff4a62a, 0xfffff5e3),
+  tool('/tools/date-calc', '日期计算', '倒计时和间隔天数', ['calendar_today', 'outlined'], 0xff3478f6, 0xffeaf2ff),
+  tool('/tools/countdown', '倒计时', '重要日期提醒', ['timer', 'outlined'], 0xfff4a62a, 0xfffff5e3),
+  tool('/tools/ratio-calc', '比例计算', '百分比和折扣', ['percent', 'rounded'], 0xff6c5ce7, 0xffe8eeff),
+  tool('/tools/color-convert', '色值转换', 'HEX 与 RGB', ['palette', 'outlined'], 0xff3478f6, 0xffeaf2ff),
+  tool('/tools/gradient', '渐变生成', '双色渐变预览', ['blur_circular', 'rounded'], 0xfff4a62a, 0xfffff5e3),
+  tool('/tools/note', '临时便签', '快速记一段文字', ['edit_note', 'rounded'], 0xff3478f6, 0xffeaf2ff),
+  tool('/tools/todo', '待办清单', '勾选日常事项', ['checklist', 'rounded'], 0xff30b77a, 0xffeaf8f1),
+  tool('/tools/links', '常用链接', '保存网页地址', ['link', 'rounded'], 0xfff4a62a, 0xfffff5e3),
+];
+
+// The user's starred tools, in starring order, kept under one preference string list.
+export class ToolFavoriteService extends ChangeNotifier {
+  private static singleton: ToolFavoriteService | null = null;
+  private static readonly toolMap: ReadonlyMap<string, FavoriteToolInfo> = new Map(
+    TOOL_TABLE.map((info) => [info.routeName, info]),
+  );
+
+  static get instance(): ToolFavoriteService {
+    return (ToolFavoriteService.singleton ??= new ToolFavoriteService());
+  }
+
+  static resetForTesting(): void {
+    ToolFavoriteService.singleton = null;
+  }
+
+  static get toolTable(): readonly FavoriteToolInfo[] {
+    return TOOL_TABLE;
+  }
+
+  private routeNames: string[] = [];
+  private loadFuture: Promise<void> | null = null;
+  private loaded = false;
+
+  private constructor() {
+    super();
+  }
+
+  ensureLoaded(): Promise<void> {
+    return (this.loadFuture ??= this.load());
+  }
+
+  isFavorite(route: string): boolean {
+    if (!this.loaded) void this.ensureLoaded().catch(() => undefined);
+    return this.routeNames.includes(route);
+  }
+
+  get favoriteTools(): FavoriteToolInfo[] {
+    return this.routeNames.flatMap((route) => {
+      const info = ToolFavoriteService.toolMap.get(route);
+      return info ? [info] : [];
+    });
+  }
+
+  async toggleFavorite(route: string): Promise<boolean> {
+    await this.ensureLoaded();
+    const starred = !this.routeNames.includes(route);
+    if (starred) {
+      this.routeNames = [...this.routeNames, route];
+      await this.saveOrUndo(() => this.withoutRoute(route));
+    } else {
+      await this.unstar(route);
+    }
+    this.notifyListeners();
+    return starred;
+  }
+
+  async removeFavorite(route: string): Promise<boolean> {
+    await this.ensureLoaded();
+    if (!this.routeNames.includes(route)) return false;
+    await this.unstar(route);
+    this.notifyListeners();
+    return true;
+  }
+
+  private async unstar(route: string): Promise<void> {
+    const index = this.routeNames.indexOf(route);
+    this.routeNames = this.withoutRoute(route);
+    await this.saveOrUndo(() => {
+      const restored = this.withoutRoute(route);
+      restored.splice(Math.min(index, restored.length), 0, route);
+      return restored;
+    });
+  }
+
+  private withoutRoute(route: string): string[] {
+    return this.routeNames.filter((name) => name !== route);
+  }
+
+  private async load(): Promise<void> {
+    const stored = (await preferences.getStringList(FAVORITES_KEY)) ?? [];
+    // Routes outside the table and repeats are dropped here, not in the store.
+    this.routeNames = [...new Set(stored.filter((route) => ToolFavoriteService.toolMap.has(route)))];
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  // A failed write takes its own change back and tells the listeners, so no star
+  // shows a change that a restart would lose. Changes made meanwhile stay.
+  private async saveOrUndo(undo: () => string[]): Promise<void> {
+    try {
+      await preferences.setStringList(FAVORITES_KEY, this.routeNames);
+    } catch (error) {
+      this.routeNames = undo();
+      this.notifyListeners();
+      throw error;
+    }
+  }
+}
+
+// Keeps a tool page's star in step with the favourites: the page rebuilds on every
+// change of the favourites, whoever made it, and a toggle confirms itself with a toast.
+export function useFavoriteToolBinding(favoriteRouteName: string): {
+  isFavorite: boolean;
+  toggleFavorite: () => Promise<void>;
+} {
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    const service = ToolFavoriteService.instance;
+    const onChanged = () => {
+      if (mounted.current) rebuild();
+    };
+    service.addListener(onChanged);
+    service.ensureLoaded().then(onChanged, () => undefined);
+    return () => service.removeListener(onChanged);
+  }, [mounted]);
+
+  const toggleFavorite = useCallback(async () => {
+    let starred: boolean;
+    try {
+      starred = await ToolFavoriteService.instance.toggleFavorite(favoriteRouteName);
+    } catch (error) {
+      debugPrint(`[Favorite] toggle failed: ${String(error)}`);
+      return;
+    }
+    if (!mounted.current) return;
+    void LightDialog.showToast(starred ? '已收藏' : '已取消收藏');
+  }, [favoriteRouteName, mounted]);
+
+  return { isFavorite: ToolFavoriteService.instance.isFavorite(favoriteRouteName), toggleFavorite };
+}
