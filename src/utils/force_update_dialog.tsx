@@ -4,6 +4,7 @@ import type { NavigatorState } from '../platform/toolkit/navigator';
 import { useScreen } from '../platform/toolkit/screen';
 import { showSnackBar } from '../platform/toolkit/snack_bar';
 import { AppUpdateService, type AppUpdateInfo } from '../services/app_update_service';
+import { DialogCard } from '../widgets/dialog_card';
 
 const DEFAULT_NOTE = '请更新到最新版本后继续使用。';
 const INVALID_PACKAGE_MESSAGE = '更新包地址无效，请稍后重试';
@@ -22,57 +23,50 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
   };
 
   return (
-    <div style={{ padding: `0 ${screen.w(28)}px` }}>
+    <DialogCard
+      style={{
+        padding: `${screen.h(28)}px ${screen.w(24)}px ${screen.h(24)}px`,
+        background: '#ffffff',
+        borderRadius: screen.r(18),
+        boxShadow: `0 12px 24px ${argb(0x22000000)}`,
+      }}
+    >
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
+        发现新版本
+      </h2>
       <div
+        className="scroll-y"
         style={{
-          width: screen.w(319),
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-          padding: `${screen.h(28)}px ${screen.w(24)}px ${screen.h(24)}px`,
-          background: '#ffffff',
-          borderRadius: screen.r(18),
-          boxShadow: `0 12px 24px ${argb(0x22000000)}`,
-          display: 'flex',
-          flexDirection: 'column',
+          marginTop: screen.h(26),
+          maxHeight: screen.h(220),
+          fontSize: screen.sp(15),
+          fontWeight: 500,
+          color: argb(0xff4b5563),
+          lineHeight: 1.65,
+          textAlign: 'left',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
         }}
       >
-        <h2 style={{ margin: 0, textAlign: 'center', fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
-          发现新版本
-        </h2>
-        <div
-          className="scroll-y"
-          style={{
-            marginTop: screen.h(26),
-            maxHeight: screen.h(220),
-            fontSize: screen.sp(15),
-            fontWeight: 500,
-            color: argb(0xff4b5563),
-            lineHeight: 1.65,
-            textAlign: 'left',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {note}
-        </div>
-        <button
-          type="button"
-          onClick={() => void onUpdate()}
-          style={{
-            marginTop: screen.h(24),
-            width: '100%',
-            height: screen.h(48),
-            borderRadius: screen.r(8),
-            background: argb(FILLED_BUTTON_COLOR),
-            color: '#ffffff',
-            fontSize: screen.sp(16),
-            fontWeight: 700,
-          }}
-        >
-          立即更新
-        </button>
+        {note}
       </div>
-    </div>
+      <button
+        type="button"
+        onClick={() => void onUpdate()}
+        style={{
+          marginTop: screen.h(24),
+          width: '100%',
+          height: screen.h(48),
+          borderRadius: screen.r(8),
+          background: argb(FILLED_BUTTON_COLOR),
+          color: '#ffffff',
+          fontSize: screen.sp(16),
+          fontWeight: 700,
+        }}
+      >
+        立即更新
+      </button>
+    </DialogCard>
   );
 }
 

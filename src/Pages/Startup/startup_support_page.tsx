@@ -13,6 +13,7 @@ import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
 import { UnionAdService } from '../../services/union_ad_service';
 import { LightDialog } from '../../utils/light_dialog';
+import { DialogCard } from '../../widgets/dialog_card';
 
 // How long the advertising SDK may take to start before the app goes on without it.
 const SDK_START_LIMIT_MS = 12_000;
@@ -175,64 +176,57 @@ function PrivacyConsentDialog({ flow }: { flow: StartupFlow }) {
   const link: CSSProperties = { display: 'inline', fontSize: screen.sp(15), fontWeight: 600, color: argb(0xff1677ff), lineHeight: 'inherit' };
   const button: CSSProperties = { flex: 1, height: screen.h(48), fontSize: screen.sp(16), textAlign: 'center' };
   return (
-    <div style={{ padding: `0 ${screen.w(28)}px` }}>
-      <div
+    <DialogCard
+      style={{
+        padding: `${screen.h(32)}px ${screen.w(28)}px ${screen.h(28)}px`,
+        background: argb(0xfff8f8f8),
+        borderRadius: screen.r(28),
+        alignItems: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: screen.sp(20), fontWeight: 700, color: argb(0xff1f2937) }}>隐私保护说明</h2>
+      <p
+        data-testid="privacy-consent-text"
         style={{
-          width: screen.w(319),
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-          padding: `${screen.h(32)}px ${screen.w(28)}px ${screen.h(28)}px`,
-          background: argb(0xfff8f8f8),
-          borderRadius: screen.r(28),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          margin: `${screen.h(22)}px 0 0`,
+          alignSelf: 'stretch',
+          fontSize: screen.sp(15),
+          fontWeight: 500,
+          color: argb(0xff667085),
+          lineHeight: 1.8,
+          whiteSpace: 'pre-wrap',
         }}
       >
-        <h2 style={{ margin: 0, fontSize: screen.sp(20), fontWeight: 700, color: argb(0xff1f2937) }}>隐私保护说明</h2>
-        <p
-          data-testid="privacy-consent-text"
-          style={{
-            margin: `${screen.h(22)}px 0 0`,
-            alignSelf: 'stretch',
-            fontSize: screen.sp(15),
-            fontWeight: 500,
-            color: argb(0xff667085),
-            lineHeight: 1.8,
-            whiteSpace: 'pre-wrap',
+        {CONSENT_TEXT_BEFORE_LINKS.join('')}
+        <button type="button" style={link} onClick={flow.openUserAgreement}>
+          《用户协议》
+        </button>
+        {' 和 '}
+        <button type="button" style={link} onClick={flow.openPrivacyPolicy}>
+          《隐私政策》
+        </button>
+        {CONSENT_TEXT_AFTER_LINKS}
+      </p>
+      <div style={{ marginTop: screen.h(30), alignSelf: 'stretch', display: 'flex', gap: screen.w(12) }}>
+        <button
+          type="button"
+          style={{ ...button, fontWeight: 600, color: argb(0xff6b7280) }}
+          onClick={() => {
+            route.pop();
+            void flow.handleDeclineTap();
           }}
         >
-          {CONSENT_TEXT_BEFORE_LINKS.join('')}
-          <button type="button" style={link} onClick={flow.openUserAgreement}>
-            《用户协议》
-          </button>
-          {' 和 '}
-          <button type="button" style={link} onClick={flow.openPrivacyPolicy}>
-            《隐私政策》
-          </button>
-          {CONSENT_TEXT_AFTER_LINKS}
-        </p>
-        <div style={{ marginTop: screen.h(30), alignSelf: 'stretch', display: 'flex', gap: screen.w(12) }}>
-          <button
-            type="button"
-            style={{ ...button, fontWeight: 600, color: argb(0xff6b7280) }}
-            onClick={() => {
-              route.pop();
-              void flow.handleDeclineTap();
-            }}
-          >
-            不同意
-          </button>
-          <button
-            type="button"
-            style={{ ...button, fontWeight: 700, color: '#ffffff', background: argb(0xff1677ff), borderRadius: 9999 }}
-            onClick={() => void flow.handlePrivacyConsentAccepted(() => route.pop())}
-          >
-            同意并继续
-          </button>
-        </div>
+          不同意
+        </button>
+        <button
+          type="button"
+          style={{ ...button, fontWeight: 700, color: '#ffffff', background: argb(0xff1677ff), borderRadius: 9999 }}
+          onClick={() => void flow.handlePrivacyConsentAccepted(() => route.pop())}
+        >
+          同意并继续
+        </button>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 
