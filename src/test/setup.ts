@@ -10,17 +10,19 @@ import { setAnalyticsSdkForTesting } from '../platform/analytics';
 import { setFilesHostForTesting } from '../platform/files';
 import { setImagesHostForTesting } from '../platform/images';
 import { clearSnackBarsForTesting } from '../platform/toolkit/snack_bar';
+import { ToolFavoriteService } from '../services/tool_favorite_service';
 import { createMemoryPreferences } from './fake_preferences';
 import { createFakeSystem } from './fake_system';
 
 // Every test starts with fakes for the platform: an empty preferences store, a channel
 // that answers nothing (MissingPluginException), a system that records its calls and
-// no network at all.
+// no network at all, and no favourites loaded yet.
 beforeEach(() => {
   resetMockMethodCallHandlers();
   setPreferencesBackendForTesting(createMemoryPreferences());
   setSystemHostForTesting(createFakeSystem());
   setFetcherForTesting(() => Promise.reject(new TypeError('no network in tests')));
+  ToolFavoriteService.resetForTesting();
 });
 
 afterEach(() => {
