@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { toolEntry, type ToolEntry } from '../constants/tool_entry';
 import { debugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier, useListenable } from '../platform/toolkit/change_notifier';
@@ -8,15 +9,9 @@ import { LightDialog } from '../utils/light_dialog';
 
 const FAVORITES_KEY = 'favorite_tool_route_names';
 
-// One tool as the favourites page shows it.
-export interface FavoriteToolInfo {
+// One tool as the favourites page shows it; its route doubles as its key.
+export interface FavoriteToolInfo extends ToolEntry {
   readonly routeName: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: { readonly name: string; readonly variant: IconStyle };
-  readonly color: number;
-  readonly backgroundColor: number;
-  readonly route: string;
 }
 
 function tool(
@@ -27,7 +22,7 @@ function tool(
   color: number,
   backgroundColor: number,
 ): FavoriteToolInfo {
-  return { routeName, title, subtitle, icon: { name: icon[0], variant: icon[1] }, color, backgroundColor, route: routeName };
+  return { routeName, ...toolEntry(title, subtitle, icon, color, backgroundColor, routeName) };
 }
 
 // The twenty tools, in this order. Its texts and colours are its own: the home page
