@@ -1,4 +1,4 @@
-import { expect, test, topRoute } from './support/fixtures';
+import { expect, test, topRoute, withConsent } from './support/fixtures';
 
 test('the app starts at its first page even from a deep link, and browser back closes a tool', async ({ page, server }) => {
   const errors: string[] = [];
@@ -6,13 +6,13 @@ test('the app starts at its first page even from a deep link, and browser back c
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  await withConsent(page);
   await page.goto(`${server.url}/tools/image-compress`);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   await expect(topRoute(page).getByRole('heading', { name: '首页' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/foundation-main.png' });
 
-  await topRoute(page).getByRole('button', { name: '图片压缩' }).click();
+  await topRoute(page).getByRole('tab', { name: '工具' }).click();
+  await topRoute(page).getByRole('region', { name: '图片处理' }).getByRole('button', { name: /图片压缩/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/image-compress');
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
