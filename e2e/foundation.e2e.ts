@@ -10,10 +10,9 @@ test('the app starts at its first page even from a deep link, and browser back c
   await page.goto(`${server.url}/tools/image-compress`);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   await expect(topRoute(page).getByRole('heading', { name: '首页' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/foundation-main.png' });
 
-  await topRoute(page).getByRole('button', { name: '图片压缩' }).click();
+  await topRoute(page).getByRole('tab', { name: '工具' }).click();
+  await topRoute(page).getByRole('region', { name: '图片处理' }).getByRole('button', { name: /图片压缩/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/image-compress');
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');

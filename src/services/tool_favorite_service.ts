@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
+import { toolEntry, type ToolEntry } from '../constants/tool_entry';
 import { debugPrint } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { ChangeNotifier } from '../platform/toolkit/change_notifier';
+import { ChangeNotifier, useListenable } from '../platform/toolkit/change_notifier';
 import type { IconStyle } from '../platform/toolkit/icon';
 import { useMounted } from '../platform/toolkit/mounted';
 import { LightDialog } from '../utils/light_dialog';
 
 const FAVORITES_KEY = 'favorite_tool_route_names';
 
-// One tool as the favourites page shows it.
-export interface FavoriteToolInfo {
+// One tool as the favourites page shows it; its route doubles as its key.
+export interface FavoriteToolInfo extends ToolEntry {
   readonly routeName: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: { readonly name: string; readonly variant: IconStyle };
-  readonly color: number;
-  readonly backgroundColor: number;
-  readonly route: string;
 }
 
 function tool(
@@ -27,7 +22,7 @@ function tool(
   color: number,
   backgroundColor: number,
 ): FavoriteToolInfo {
-  return { routeName, title, subtitle, icon: { name: icon[0], variant: icon[1] }, color, backgroundColor, route: routeName };
+  return { routeName, ...toolEntry(title, subtitle, icon, color, backgroundColor, routeName) };
 }
 
 // The twenty tools, in this order. Its texts and colours are its own: the home page
@@ -70,11 +65,10 @@ export class ToolFavoriteService extends ChangeNotifier {
     ToolFavoriteService.singleton = null;
   }
 
-  static get toolTable(): readonly FavoriteToolInfo[] {
-    return TOOL_TABLE;
-  }
-
-  private routeNames: string[] = [];
+  private routeNames: readonly string[] = [];
+  // The list the store is known to hold: the loaded one, then each written one.
+  private storedNames: readonly string[] = [];
+  private writesStarted = 0;
   private loadFuture: Promise<void> | null = null;
   private loaded = false;
 
@@ -101,12 +95,8 @@ export class ToolFavoriteService extends ChangeNotifier {
   async toggleFavorite(route: string): Promise<boolean> {
     await this.ensureLoaded();
     const starred = !this.routeNames.includes(route);
-    if (starred) {
-      this.routeNames = [...this.routeNames, route];
-      await this.saveOrUndo(() => this.withoutRoute(route));
-    } else {
-      await this.unstar(route);
-    }
+    this.routeNames = starred ? [...this.routeNames, route] : this.routeNames.filter((name) => name !== route);
+    await this.save();
     this.notifyListeners();
     return starred;
   }
@@ -114,64 +104,61 @@ export class ToolFavoriteService extends ChangeNotifier {
   async removeFavorite(route: string): Promise<boolean> {
     await this.ensureLoaded();
     if (!this.routeNames.includes(route)) return false;
-    await this.unstar(route);
+    this.routeNames = this.routeNames.filter((name) => name !== route);
+    await this.save();
     this.notifyListeners();
     return true;
-  }
-
-  private async unstar(route: string): Promise<void> {
-    const index = this.routeNames.indexOf(route);
-    this.routeNames = this.withoutRoute(route);
-    await this.saveOrUndo(() => {
-      const restored = this.withoutRoute(route);
-      restored.splice(Math.min(index, restored.length), 0, route);
-      return restored;
-    });
-  }
-
-  private withoutRoute(route: string): string[] {
-    return this.routeNames.filter((name) => name !== route);
   }
 
   private async load(): Promise<void> {
     const stored = (await preferences.getStringList(FAVORITES_KEY)) ?? [];
     // Routes outside the table and repeats are dropped here, not in the store.
     this.routeNames = [...new Set(stored.filter((route) => ToolFavoriteService.toolMap.has(route)))];
+    this.storedNames = this.routeNames;
     this.loaded = true;
     this.notifyListeners();
   }
 
-  // A failed write takes its own change back and tells the listeners, so no star
-  // shows a change that a restart would lose. Changes made meanwhile stay.
-  private async saveOrUndo(undo: () => string[]): Promise<void> {
+  // Writes the whole list. When the newest write fails, the list goes back to what
+  // the store holds and the listeners are told, so no star shows a change that a
+  // restart would lose. An older write that fails changes nothing here: the newer
+  // write carries its change as well and settles what is stored.
+  private async save(): Promise<void> {
+    const written = this.routeNames;
+    const write = ++this.writesStarted;
     try {
-      await preferences.setStringList(FAVORITES_KEY, this.routeNames);
+      await preferences.setStringList(FAVORITES_KEY, written);
+      this.storedNames = written;
     } catch (error) {
-      this.routeNames = undo();
-      this.notifyListeners();
+      if (write === this.writesStarted) {
+        this.routeNames = this.storedNames;
+        this.notifyListeners();
+      }
       throw error;
     }
   }
 }
 
-// Keeps a tool page's star in step with the favourites: the page rebuilds on every
-// change of the favourites, whoever made it, and a toggle confirms itself with a toast.
+// Follows the favourites: the calling component rebuilds on every change, whoever
+// made it, and the first load starts if no one has started it yet.
+export function useToolFavorites(): ToolFavoriteService {
+  const service = ToolFavoriteService.instance;
+  useListenable(service);
+  useEffect(() => {
+    // A failed load leaves every star unstarred; nothing more to show for it.
+    service.ensureLoaded().catch(() => undefined);
+  }, [service]);
+  return service;
+}
+
+// Keeps a tool page's star in step with the favourites; a toggle confirms itself with
+// a toast while the page is still shown.
 export function useFavoriteToolBinding(favoriteRouteName: string): {
   isFavorite: boolean;
   toggleFavorite: () => Promise<void>;
 } {
+  const service = useToolFavorites();
   const mounted = useMounted();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    const service = ToolFavoriteService.instance;
-    const onChanged = () => {
-      if (mounted.current) rebuild();
-    };
-    service.addListener(onChanged);
-    service.ensureLoaded().then(onChanged, () => undefined);
-    return () => service.removeListener(onChanged);
-  }, [mounted]);
 
   const toggleFavorite = useCallback(async () => {
     let starred: boolean;
@@ -185,5 +172,5 @@ export function useFavoriteToolBinding(favoriteRouteName: string): {
     void LightDialog.showToast(starred ? '已收藏' : '已取消收藏');
   }, [favoriteRouteName, mounted]);
 
-  return { isFavorite: ToolFavoriteService.instance.isFavorite(favoriteRouteName), toggleFavorite };
+  return { isFavorite: service.isFavorite(favoriteRouteName), toggleFavorite };
 }

@@ -10,6 +10,7 @@ import { setAnalyticsSdkForTesting } from '../platform/analytics';
 import { setFilesHostForTesting } from '../platform/files';
 import { setImagesHostForTesting } from '../platform/images';
 import { clearSnackBarsForTesting } from '../platform/toolkit/snack_bar';
+import { ToolFavoriteService } from '../services/tool_favorite_service';
 import { UmengService } from '../services/umeng_service';
 import { UnionAdService } from '../services/union_ad_service';
 import { createMemoryPreferences } from './fake_preferences';
@@ -26,6 +27,7 @@ beforeEach(() => {
   // Process-wide services start over, as in a fresh process.
   UnionAdService.resetForTesting();
   UmengService.resetForTesting();
+  ToolFavoriteService.resetForTesting();
 });
 
 afterEach(() => {

@@ -3,6 +3,12 @@ import type { CSSProperties } from 'react';
 // A Material icon by name and style, drawn from the self-hosted icon fonts.
 export type IconStyle = 'filled' | 'outlined' | 'rounded';
 
+// A glyph as the tables name it: icon name and style.
+export interface IconGlyph {
+  readonly name: string;
+  readonly variant: IconStyle;
+}
+
 const FONT_CLASS: Record<IconStyle, string> = {
   filled: 'material-icons',
   outlined: 'material-icons-outlined',

@@ -1,0 +1,39 @@
+import appIcon from '../../../assets/images/ic_launcher.png';
+import { argb } from '../../platform/toolkit/color';
+import { useScreen } from '../../platform/toolkit/screen';
+import { buildSettings } from '../../constants/build_settings';
+import { Gap } from '../../widgets/gap';
+import { textStyle } from '../../widgets/text_style';
+import { MineSubPageHeader } from './mine_sub_page_header';
+
+// The app's icon, name and version, with its ICP filing line at the foot.
+export function AboutUsPage() {
+  const screen = useScreen();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fd) }}>
+      <MineSubPageHeader title="关于我们" />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Gap height={60} />
+        <div
+          style={{
+            width: screen.w(96),
+            height: screen.w(96),
+            padding: screen.w(14),
+            background: '#ffffff',
+            borderRadius: screen.r(24),
+            boxShadow: `0 ${screen.h(6)}px ${screen.r(20)}px 0 ${argb(0x14000000)}`,
+          }}
+        >
+          <img src={appIcon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        </div>
+        <Gap height={22} />
+        <h2 style={textStyle(screen, 20, 700, 0xff2a2f3a)}>青禾百宝箱</h2>
+        <Gap height={10} />
+        <p style={textStyle(screen, 14, 500, 0xff98a2b3)}>软件版本号：2.1.0</p>
+        <div style={{ flex: 1 }} />
+        <p style={textStyle(screen, 14, 500, 0xff111827)}>{buildSettings.icpText}</p>
+        <Gap height={28} />
+      </div>
+    </div>
+  );
+}

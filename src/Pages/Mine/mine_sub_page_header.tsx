@@ -1,0 +1,28 @@
+import { argb } from '../../platform/toolkit/color';
+import { Icon } from '../../platform/toolkit/icon';
+import { useRoute } from '../../platform/toolkit/navigator';
+import { useScreen } from '../../platform/toolkit/screen';
+import { textStyle } from '../../widgets/text_style';
+
+// The header of the pages opened from the "我的" menu: a back arrow and the centred
+// title on a white strip that reaches up under the status bar.
+export function MineSubPageHeader({ title }: { title: string }) {
+  const screen = useScreen();
+  const route = useRoute();
+  return (
+    <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <div style={{ height: screen.h(56), display: 'flex', alignItems: 'center', paddingLeft: screen.w(8) }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => route.pop()}
+          style={{ width: 48, height: 48, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Icon name="arrow_back_ios_new" variant="rounded" size={screen.sp(20)} color={argb(0xff374151)} />
+        </button>
+        <h1 style={{ ...textStyle(screen, 18, 600, 0xff111827), flex: 1, textAlign: 'center' }}>{title}</h1>
+        <div style={{ width: screen.w(56), flexShrink: 0 }} />
+      </div>
+    </header>
+  );
+}

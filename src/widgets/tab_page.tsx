@@ -1,0 +1,26 @@
+import type { ReactNode, Ref } from 'react';
+import { argb } from '../platform/toolkit/color';
+import { AppPageHeader } from './app_page_header';
+
+// A tab page: the grey page background, the tab header fixed at the top and, filling
+// the rest of the height, one vertically scrolling area.
+export function TabPageScaffold({
+  title,
+  subtitle,
+  scrollRef,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  scrollRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f7fb) }}>
+      <AppPageHeader title={title} subtitle={subtitle} />
+      <div ref={scrollRef} className="scroll-y" data-testid="tab-scroll" style={{ flex: 1, minHeight: 0 }}>
+        {children}
+      </div>
+    </div>
+  );
+}

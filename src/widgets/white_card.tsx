@@ -1,0 +1,71 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { withOpacity } from '../platform/toolkit/color';
+import { useScreen, type Screen } from '../platform/toolkit/screen';
+
+// The white card of the tab pages: white, corner radius 22 by default, and one faint
+// shadow (0x1C2B4A at 3 %, blur 6, offset 0,2).
+export function whiteCardLook(screen: Screen, radius = 22): CSSProperties {
+  return {
+    background: '#ffffff',
+    borderRadius: screen.r(radius),
+    boxShadow: `0 2px 6px 0 ${withOpacity(0xff1c2b4a, 0.03)}`,
+  };
+}
+
+// Inner spacing in design units, left and right by the width factor, top and bottom
+// by the height factor.
+export function insets(screen: Screen, left: number, top: number, right: number, bottom: number): string {
+  return `${screen.h(top)}px ${screen.w(right)}px ${screen.h(bottom)}px ${screen.w(left)}px`;
+}
+
+const onKeyActivate = (onTap: () => void) => (event: KeyboardEvent) => {
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    onTap();
+  }
+};
+
+// A full-width white card. With onTap the whole card is one tap target (it may hold
+// buttons of its own, which stop their taps from reaching the card).
+export function WhiteCard({
+  children,
+  padding,
+  minHeight,
+  height,
+  radius,
+  onTap,
+  label,
+  style,
+}: {
+  children: ReactNode;
+  padding?: string;
+  // In design units, scaled by the height factor.
+  minHeight?: number;
+  height?: number;
+  radius?: number;
+  onTap?: () => void;
+  label?: string;
+  style?: CSSProperties;
+}) {
+  const screen = useScreen();
+  const tappable = onTap
+    ? { role: 'button', tabIndex: 0, 'aria-label': label, onClick: onTap, onKeyDown: onKeyActivate(onTap), className: 'ink-tap' }
+    : {};
+  return (
+    <div
+      {...tappable}
+      style={{
+        ...whiteCardLook(screen, radius),
+        width: '100%',
+        padding,
+        minHeight: minHeight === undefined ? undefined : screen.h(minHeight),
+        height: height === undefined ? undefined : screen.h(height),
+        cursor: onTap ? 'pointer' : undefined,
+        overflow: onTap ? 'hidden' : undefined,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
