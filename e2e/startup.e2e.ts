@@ -33,7 +33,11 @@ test('a first start asks for consent once and then goes straight on', async ({ p
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('true');
   expect(debugLines).toContain('[UmengFlow] privacy accepted');
-  expect(server.configRequests).toEqual(['/api/get-json-file?channel_id=channel%2Fqd40781']);
+  // The start loads the configuration once; the home page's update check fetches its own copy.
+  await expect.poll(() => server.configRequests).toEqual([
+    '/api/get-json-file?channel_id=channel%2Fqd40781',
+    '/api/get-json-file?channel_id=channel%2Fqd40781',
+  ]);
 
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
