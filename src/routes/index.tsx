@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -16,7 +17,7 @@ export function getRoutes(): RouteTable {
     ['/startup-splash', () => <StartupSupportPage skipConsentCheck />],
     ['/mine', placeholder('我的')],
     ['/favorite', placeholder('收藏')],
-    ['/tools/image-compress', placeholder('图片压缩')],
+    ['/tools/image-compress', () => <ImageCompressPage />],
     ['/tools/format-convert', placeholder('格式转换')],
     ['/tools/image-crop', placeholder('图片裁剪')],
     ['/tools/image-merge', placeholder('图片拼接')],
