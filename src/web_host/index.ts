@@ -1,4 +1,5 @@
 import { APP_CONTROL_CHANNEL_NAME, missingPlugin } from '../platform/channel_types';
+import { pictureMethods } from './picture_methods';
 import { installE2eWebHostHook } from './test_hook';
 
 // The browser's side of the app channel: it answers the methods that the host app's
@@ -6,7 +7,7 @@ import { installE2eWebHostHook } from './test_hook';
 export type WebHostMethod = (args: unknown) => Promise<unknown>;
 
 const channels: Record<string, Record<string, WebHostMethod>> = {
-  [APP_CONTROL_CHANNEL_NAME]: {},
+  [APP_CONTROL_CHANNEL_NAME]: { ...pictureMethods },
 };
 
 // The end-to-end hook replaces answers and watches the calls; absent from normal builds.
