@@ -1,29 +1,12 @@
 // npm run bench: times the web host's picture compression in Chromium and prints a
 // table. Not a test; nothing here passes or fails on a time.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { findChromium } from '../e2e/support/find_chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OPTIONS = { width: 4000, height: 3000, qualities: [80, 70, 60, 50], maxSides: [0, 1920, 1280], runs: 5 };
-
-function findChromium() {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
-  ];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 

@@ -1,49 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test, topRoute, withConsent } from './support/fixtures';
+import { drawPhotoJpeg } from './support/photo_fixture';
 
 // Until the real catalog lands the main page is a plain list of the tools.
 async function openTool(page: Page, title: string): Promise<void> {
   await topRoute(page).getByRole('button', { name: title }).click();
-}
-
-// A photo-like JPEG drawn by the browser: gradients, shapes and grain, so that it
-// compresses like a real photo rather than a flat picture.
-async function makePhotoJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const context = canvas.getContext('2d')!;
-      const sky = context.createLinearGradient(0, 0, w, h);
-      sky.addColorStop(0, '#6fa8dc');
-      sky.addColorStop(0.6, '#f6d7a7');
-      sky.addColorStop(1, '#3d6b35');
-      context.fillStyle = sky;
-      context.fillRect(0, 0, w, h);
-      let seed = 7;
-      const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-      for (let i = 0; i < 400; i++) {
-        context.fillStyle = `hsla(${random() * 360}, 60%, ${30 + random() * 50}%, 0.6)`;
-        context.beginPath();
-        context.arc(random() * w, random() * h, 10 + random() * 160, 0, Math.PI * 2);
-        context.fill();
-      }
-      const pixels = context.getImageData(0, 0, w, h);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        const grain = (random() - 0.5) * 40;
-        pixels.data[i] += grain;
-        pixels.data[i + 1] += grain;
-        pixels.data[i + 2] += grain;
-      }
-      context.putImageData(pixels, 0, 0);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(binary);
-    },
-    [width, height],
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 async function decodedSize(page: Page, bytes: Buffer): Promise<{ width: number; height: number }> {
@@ -67,7 +29,7 @@ test('a photo picked through the file chooser comes back smaller, at 1280 on its
   page.on('pageerror', (error) => errors.push(error.message));
   await withConsent(page);
   await page.goto(server.url);
-  const photo = await makePhotoJpeg(page, 3000, 2000);
+  const photo = Buffer.from(await page.evaluate(drawPhotoJpeg, [3000, 2000] as const), 'base64');
 
   await openTool(page, '图片压缩');
   const tool = topRoute(page);
