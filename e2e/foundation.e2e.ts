@@ -1,4 +1,4 @@
-import { expect, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
 
 test('the app starts at its first page even from a deep link, and browser back closes a tool', async ({ page, server }) => {
   const errors: string[] = [];
@@ -11,8 +11,7 @@ test('the app starts at its first page even from a deep link, and browser back c
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   await expect(topRoute(page).getByRole('heading', { name: '首页' })).toBeVisible();
 
-  await topRoute(page).getByRole('tab', { name: '工具' }).click();
-  await topRoute(page).getByRole('region', { name: '图片处理' }).getByRole('button', { name: /图片压缩/ }).click();
+  await openTool(page, '图片压缩');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/image-compress');
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');

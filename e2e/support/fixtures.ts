@@ -33,3 +33,11 @@ export async function withConsent(page: Page): Promise<void> {
 export function topRoute(page: Page) {
   return page.locator('.route[data-current="true"]');
 }
+
+// Opens a tool as a person does: the "工具" tab, then the tool's tile in the catalog.
+export async function openTool(page: Page, title: string): Promise<void> {
+  const main = topRoute(page);
+  await main.getByRole('tab', { name: '工具' }).click();
+  await main.getByRole('tabpanel', { name: '工具' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(topRoute(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}

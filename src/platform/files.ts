@@ -42,6 +42,22 @@ export function memoryFile(path: string): StoredFile | null {
   return memoryFiles.get(path) ?? null;
 }
 
+const memoryFileUrls = new Map<string, string>();
+
+// An address an <img> can show the file at: the store's own files only on the web, so a
+// path from anywhere else is never fetched.
+export function fileImageUrl(path: string): string | null {
+  if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
+  const file = memoryFiles.get(path);
+  if (!file) return null;
+  let url = memoryFileUrls.get(path);
+  if (!url) {
+    url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }));
+    memoryFileUrls.set(path, url);
+  }
+  return url;
+}
+
 function missingFile(path: string): Error {
   return new Error(`文件不存在：${path}`);
 }
@@ -58,6 +74,10 @@ const memoryHost: FilesHost = {
   async writeBytes(path, bytes) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     memoryFiles.set(path, { bytes: bytes.slice(), mimeType: mimeTypeForName(name), name });
+    // A rewritten file gets a fresh address on its next showing.
+    const staleUrl = memoryFileUrls.get(path);
+    if (staleUrl) URL.revokeObjectURL(staleUrl);
+    memoryFileUrls.delete(path);
   },
 };
 

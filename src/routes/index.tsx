@@ -3,6 +3,7 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -19,7 +20,7 @@ export function getRoutes(): RouteTable {
     ['/startup-splash', () => <StartupSupportPage skipConsentCheck />],
     ['/mine', () => <MinePage />],
     ['/favorite', () => <FavoritePage />],
-    ['/tools/image-compress', placeholder('图片压缩', '/tools/image-compress')],
+    ['/tools/image-compress', () => <ImageCompressPage />],
     ['/tools/format-convert', placeholder('格式转换', '/tools/format-convert')],
     ['/tools/image-crop', placeholder('图片裁剪', '/tools/image-crop')],
     ['/tools/image-merge', placeholder('图片拼接', '/tools/image-merge')],

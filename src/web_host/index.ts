@@ -1,5 +1,6 @@
 import { APP_CONTROL_CHANNEL_NAME, missingPlugin } from '../platform/channel_types';
 import { appMethods } from './app_methods';
+import { pictureMethods } from './picture_methods';
 import { installE2eWebHostHook } from './test_hook';
 
 // The browser's side of the app channel: it answers the methods that the host app's
@@ -7,7 +8,7 @@ import { installE2eWebHostHook } from './test_hook';
 export type WebHostMethod = (args: unknown) => Promise<unknown>;
 
 const channels: Record<string, Record<string, WebHostMethod>> = {
-  [APP_CONTROL_CHANNEL_NAME]: { ...appMethods },
+  [APP_CONTROL_CHANNEL_NAME]: { ...appMethods, ...pictureMethods },
 };
 
 // The end-to-end hook replaces answers and watches the calls; absent from normal builds.

@@ -1,0 +1,99 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { drawPhotoJpeg } from './support/photo_fixture';
+
+// Until the real catalog lands the main page is a plain list of the tools.
+async function decodedSize(page: Page, bytes: Buffer): Promise<{ width: number; height: number }> {
+  return page.evaluate(async (base64) => {
+    const binary = atob(base64);
+    const data = Uint8Array.from(binary, (character) => character.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([data]));
+    return { width: bitmap.width, height: bitmap.height };
+  }, bytes.toString('base64'));
+}
+
+// The sizes as a person reads them on the card.
+function readable(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  if (bytes < 1024) return `${bytes} B`;
+  return `${Math.round(bytes / 1024)} KB`;
+}
+
+test('a photo picked through the file chooser comes back smaller, at 1280 on its long side', async ({ page, server }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await withConsent(page);
+  await page.goto(server.url);
+  const photo = Buffer.from(await page.evaluate(drawPhotoJpeg, [3000, 2000] as const), 'base64');
+
+  await openTool(page, '图片压缩');
+  const tool = topRoute(page);
+  await expect(tool.getByRole('heading', { name: '图片压缩', level: 1 })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/image-compress-empty.png' });
+
+  await tool.getByRole('button', { name: /上传图片/ }).click();
+  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
+  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地压缩处理。');
+  const chooser = page.waitForEvent('filechooser');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles({ name: 'holiday photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(tool.getByText('holiday photo.jpg')).toBeVisible();
+  await expect(tool.getByText(readable(photo.length))).toBeVisible();
+
+  await tool.getByRole('button', { name: /压缩质量/ }).click();
+  await topRoute(page).getByRole('button', { name: '60%' }).click();
+  await tool.getByRole('button', { name: /图片尺寸/ }).click();
+  await topRoute(page).getByRole('button', { name: '限制最长边 1280px' }).click();
+  await expect(tool.getByRole('button', { name: /压缩质量/ })).toContainText('60%');
+  await expect(tool.getByRole('button', { name: /图片尺寸/ })).toContainText('限制最长边 1280px');
+
+  await tool.getByRole('button', { name: '开始压缩' }).click();
+  const saveNotice = topRoute(page).getByRole('region', { name: '保存到相册' });
+  await expect(saveNotice).toContainText('需要将压缩后的图片保存到系统相册。');
+  const downloading = page.waitForEvent('download');
+  await saveNotice.getByRole('button', { name: '继续' }).click();
+  const download = await downloading;
+  const output = await readFile((await download.path())!);
+
+  expect(download.suggestedFilename()).toBe('holiday photo_compressed.jpg');
+  expect([...output.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(await decodedSize(page, output)).toEqual({ width: 1280, height: 853 });
+  expect(output.length).toBeLessThan(photo.length);
+
+  const card = tool.getByRole('region', { name: '压缩完成' });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('已保存到相册');
+  const saved = `${((1 - output.length / photo.length) * 100).toFixed(0)}%`;
+  await expect(card).toContainText(`原图大小${readable(photo.length)}`);
+  await expect(card).toContainText(`压缩后${readable(output.length)}`);
+  await expect(card).toContainText(`节省${saved}`);
+  await expect(tool.getByRole('button', { name: '开始压缩' })).toBeEnabled();
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/image-compress-done.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a file the browser cannot decode ends in the page fallback, with nothing saved', async ({ page, server }) => {
+  await withConsent(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.image_compress_photo_notice_confirmed', 'true');
+    localStorage.setItem('CapacitorStorage.image_compress_save_notice_confirmed', 'true');
+  });
+  await page.goto(server.url);
+  await openTool(page, '图片压缩');
+  const tool = topRoute(page);
+  const chooser = page.waitForEvent('filechooser');
+  await tool.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await expect(tool.getByText('broken.jpg')).toBeVisible();
+
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await tool.getByRole('button', { name: '开始压缩' }).click();
+  await expect(page.getByRole('status')).toHaveText('压缩保存失败，请稍后重试');
+  await expect(tool.getByRole('button', { name: '开始压缩' })).toBeEnabled();
+  await expect(tool.getByRole('region', { name: '压缩完成' })).toHaveCount(0);
+  expect(downloads).toBe(0);
+});

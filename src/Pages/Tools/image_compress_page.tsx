@@ -1,0 +1,259 @@
+import { useRef, useState } from 'react';
+import { argb } from '../../platform/toolkit/color';
+import { Icon } from '../../platform/toolkit/icon';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
+import { useScreen } from '../../platform/toolkit/screen';
+import {
+  formatReadableSize,
+  NativeImagePickerService,
+  type NativeImageCompressResult,
+  type NativePickedImage,
+} from '../../services/native_image_picker_service';
+import { ImageUploadCard } from '../../utils/image_upload_card';
+import { LightDialog } from '../../utils/light_dialog';
+import {
+  IMAGE_SIZE_OPTIONS,
+  maxSideValue,
+  nativeOutputFormat,
+  OUTPUT_FORMAT_OPTIONS,
+  QUALITY_OPTIONS,
+  qualityValue,
+  savedRatioText,
+} from './image_compress_rules';
+import { HeroToolCard } from './parts/hero_tool_card';
+import { useLongAction, usePictureNotices, useSingleImageUpload, type PictureNoticeTexts } from './parts/picture_flows';
+import { MetricResultCard } from './parts/result_card';
+import { StartButton } from './parts/start_button';
+import { Gap, ToolPageScaffold } from './parts/tool_page_scaffold';
+
+const ROUTE = '/tools/image-compress';
+
+const NOTICES: PictureNoticeTexts = {
+  photoKey: 'image_compress_photo_notice_confirmed',
+  photoPurpose: '一张图片用于本地压缩处理',
+  saveKey: 'image_compress_save_notice_confirmed',
+  savedWhat: '压缩后的图片',
+  savedOnly: '处理后的图片',
+};
+
+// A finished run: the reply together with the size of the picture it compressed, so the
+// card keeps describing that run whatever is picked or cleared afterwards.
+interface CompressRun {
+  originalSize: number;
+  result: NativeImageCompressResult;
+}
+
+function SettingRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: screen.h(56),
+        flexShrink: 0,
+        padding: `0 ${screen.w(18)}px`,
+        background: '#ffffff',
+        borderRadius: screen.r(21),
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'left',
+      }}
+    >
+      <span className="ellipsis" style={{ flex: 1, minWidth: 0, fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827) }}>
+        {label}
+      </span>
+      <span className="ellipsis" style={{ maxWidth: '60%', fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff6b7280) }}>
+        {value}
+      </span>
+      <span style={{ width: screen.w(12), flexShrink: 0 }} />
+      <Icon name="chevron_right" variant="rounded" size={screen.w(24)} color={argb(0xff9aa3b2)} />
+    </button>
+  );
+}
+
+function SheetOptionTile({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: screen.h(48),
+        marginBottom: screen.h(8),
+        padding: `0 ${screen.w(14)}px`,
+        borderRadius: screen.r(16),
+        background: argb(selected ? 0xffeaf2ff : 0xfff7f8fb),
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, fontSize: screen.sp(14), fontWeight: 800, color: argb(0xff111827) }}>{label}</span>
+      {selected && <Icon name="check" variant="rounded" size={screen.w(20)} color={argb(0xff1f7bff)} />}
+    </button>
+  );
+}
+
+// A downward swipe of at least this many pixels closes the sheet.
+const SWIPE_CLOSE_PX = 48;
+
+function OptionSheet({ title, options, current }: { title: string; options: readonly string[]; current: string }) {
+  const screen = useScreen();
+  const route = useRoute();
+  const swipeStart = useRef<number | null>(null);
+  return (
+    <section
+      aria-label={title}
+      onPointerDown={(event) => {
+        swipeStart.current = event.clientY;
+      }}
+      onPointerUp={(event) => {
+        const start = swipeStart.current;
+        swipeStart.current = null;
+        if (start !== null && event.clientY - start >= SWIPE_CLOSE_PX) route.pop();
+      }}
+      style={{
+        background: '#ffffff',
+        borderRadius: `${screen.r(24)}px ${screen.r(24)}px 0 0`,
+        padding: `${screen.h(14)}px ${screen.w(16)}px ${screen.h(16)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        touchAction: 'pan-x',
+      }}
+    >
+      <div
+        style={{
+          alignSelf: 'center',
+          width: screen.w(36),
+          height: screen.h(4),
+          borderRadius: screen.r(2),
+          background: argb(0xffe5e9f0),
+        }}
+      />
+      <h2 style={{ margin: `${screen.h(16)}px 0 ${screen.h(12)}px`, textAlign: 'center', fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
+        {title}
+      </h2>
+      {options.map((option) => (
+        <SheetOptionTile key={option} label={option} selected={option === current} onTap={() => route.pop(option)} />
+      ))}
+    </section>
+  );
+}
+
+function CompressResultCard({ originalSize, result }: CompressRun) {
+  return (
+    <MetricResultCard
+      title="压缩完成"
+      captionColor={0xff9aa3b2}
+      metrics={[
+        { label: '原图大小', value: formatReadableSize(originalSize) },
+        { label: '压缩后', value: formatReadableSize(result.size) },
+        { label: '节省', value: savedRatioText(originalSize, result.size) },
+      ]}
+    />
+  );
+}
+
+// The image compress tool: one picture, three settings, and the compressed copy saved
+// into the photo library by the native side.
+export function ImageCompressPage() {
+  const screen = useScreen();
+  const navigator = useNavigator();
+  const notices = usePictureNotices(NOTICES);
+  const longAction = useLongAction(notices);
+  const [selectedImage, setSelectedImage] = useState<NativePickedImage | null>(null);
+  const [result, setResult] = useState<CompressRun | null>(null);
+  const [quality, setQuality] = useState<string>('80%');
+  const [outputFormat, setOutputFormat] = useState<string>('保持原格式');
+  const [imageSize, setImageSize] = useState<string>('不改变尺寸');
+
+  const handleUploadTap = useSingleImageUpload(notices, (image) => {
+    setSelectedImage(image);
+    setResult(null);
+  });
+
+  const clearSelectedImage = () => {
+    setSelectedImage(null);
+    setResult(null);
+  };
+
+  const showOptionSheet = async (current: string, options: readonly string[], title: string, store: (label: string) => void) => {
+    const chosen = await navigator.showModalBottomSheet<string>(<OptionSheet title={title} options={options} current={current} />);
+    if (chosen !== undefined) store(chosen);
+  };
+
+  const handleStartCompress = () => {
+    const image = selectedImage;
+    if (!image) {
+      void LightDialog.showToast('请先上传图片');
+      return;
+    }
+    const args = [image.path, qualityValue(quality), nativeOutputFormat(outputFormat), maxSideValue(imageSize)] as const;
+    void longAction.run({
+      call: async () => ({ originalSize: image.size, result: await NativeImagePickerService.compressAndSaveImage(...args) }),
+      onResult: setResult,
+      successText: '已保存到相册',
+      fallbackText: '压缩保存失败，请稍后重试',
+    });
+  };
+
+  return (
+    <ToolPageScaffold title="图片压缩" subtitle="减小图片体积，保留清晰度">
+      <HeroToolCard
+        route={ROUTE}
+        title="图片压缩"
+        subtitle="支持 JPG、PNG、WEBP，本地处理"
+        tileColor={0xffeaf2ff}
+        icon={{ name: 'image', variant: 'outlined' }}
+        iconColor={0xff1f7bff}
+      />
+      <Gap size={16} />
+      <ImageUploadCard
+        hasImage={selectedImage !== null}
+        imagePath={selectedImage?.path}
+        imageName={selectedImage?.name}
+        imageInfo={selectedImage?.readableSize}
+        hint="支持 JPG、PNG、WEBP"
+        onTap={() => void handleUploadTap()}
+        onClear={clearSelectedImage}
+      />
+      <Gap size={21} />
+      <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>压缩设置</h2>
+      <Gap size={15} />
+      <SettingRow
+        label="压缩质量"
+        value={quality}
+        onTap={() => void showOptionSheet(quality, QUALITY_OPTIONS, '压缩质量', setQuality)}
+      />
+      <Gap size={16} />
+      <SettingRow
+        label="输出格式"
+        value={outputFormat}
+        onTap={() => void showOptionSheet(outputFormat, OUTPUT_FORMAT_OPTIONS, '输出格式', setOutputFormat)}
+      />
+      <Gap size={16} />
+      <SettingRow
+        label="图片尺寸"
+        value={imageSize}
+        onTap={() => void showOptionSheet(imageSize, IMAGE_SIZE_OPTIONS, '图片尺寸', setImageSize)}
+      />
+      <Gap size={18} />
+      <StartButton
+        label="开始压缩"
+        busyLabel="压缩中"
+        busy={longAction.busy}
+        onPressed={longAction.busy ? undefined : handleStartCompress}
+      />
+      {result && (
+        <>
+          <Gap size={16} />
+          <CompressResultCard originalSize={result.originalSize} result={result.result} />
+        </>
+      )}
+    </ToolPageScaffold>
+  );
+}

@@ -1,0 +1,229 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { argb } from '../../../platform/toolkit/color';
+import { useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
+import { useScreen } from '../../../platform/toolkit/screen';
+import { LightDialog } from '../../../utils/light_dialog';
+import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
+
+// The white box of a tool page's dialog, 32 units from the screen's sides.
+function DialogPanel({ label, children }: { label: string; children: ReactNode }) {
+  const screen = useScreen();
+  return (
+    <section
+      aria-label={label}
+      style={{
+        width: screen.width - 2 * screen.w(32),
+        background: '#ffffff',
+        borderRadius: screen.r(22),
+        padding: `${screen.h(22)}px ${screen.w(22)}px ${screen.h(18)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+function DialogTitle({ children }: { children: string }) {
+  const screen = useScreen();
+  return <h2 style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>{children}</h2>;
+}
+
+// "取消" on the left, the confirming button on the right, each half the width.
+function DialogButtons({
+  confirmText,
+  onCancel,
+  onConfirm,
+  look,
+}: {
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  look: DialogButtonLook;
+}) {
+  const screen = useScreen();
+  return (
+    <div style={{ display: 'flex', gap: screen.w(12) }}>
+      <DialogActionButton label="取消" isPrimary={false} onTap={onCancel} look={look} />
+      <DialogActionButton label={confirmText} isPrimary onTap={onConfirm} look={look} />
+    </div>
+  );
+}
+
+export interface ConfirmDialogProps {
+  title: string;
+  message: string;
+  confirmText: string;
+  buttonLook?: DialogButtonLook;
+}
+
+// A question with "取消" and a confirming button; closes with true only for the latter.
+export function ConfirmDialog({ title, message, confirmText, buttonLook = 'pill' }: ConfirmDialogProps) {
+  const screen = useScreen();
+  const route = useRoute();
+  return (
+    <DialogPanel label={title}>
+      <DialogTitle>{title}</DialogTitle>
+      <p
+        style={{
+          margin: `${screen.h(12)}px 0 ${screen.h(22)}px`,
+          fontSize: screen.sp(14),
+          fontWeight: 500,
+          color: argb(0xff6b7280),
+          lineHeight: 1.55,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {message}
+      </p>
+      <DialogButtons confirmText={confirmText} look={buttonLook} onCancel={() => route.pop(false)} onConfirm={() => route.pop(true)} />
+    </DialogPanel>
+  );
+}
+
+// Answers true only when the confirming button closed the dialog; a tap outside does
+// nothing, the system back gesture counts as "取消".
+export async function showConfirmDialog(navigator: NavigatorState, props: ConfirmDialogProps): Promise<boolean> {
+  return (await navigator.showDialog<boolean>(<ConfirmDialog {...props} />, { barrierDismissible: false })) === true;
+}
+
+// The delete question of the record pages: a plain white alert with two text buttons.
+function AlertConfirmDialog({ title, content, confirmText }: { title: string; content: string; confirmText: string }) {
+  const screen = useScreen();
+  const route = useRoute();
+  const textButton = (label: string, result: boolean) => (
+    <button
+      type="button"
+      onClick={() => route.pop(result)}
+      style={{ padding: `${screen.h(10)}px ${screen.w(12)}px`, fontSize: screen.sp(15), fontWeight: 700, color: argb(0xff1f7bff) }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <section
+      aria-label={title}
+      style={{
+        width: Math.min(screen.width - 2 * screen.w(40), 560),
+        background: '#ffffff',
+        borderRadius: screen.r(18),
+        padding: `${screen.h(24)}px ${screen.w(24)}px ${screen.h(12)}px`,
+      }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <p style={{ margin: `${screen.h(14)}px 0 ${screen.h(14)}px`, fontSize: screen.sp(14), color: argb(0xff6b7280), lineHeight: 1.5 }}>
+        {content}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: screen.w(4) }}>
+        {textButton('取消', false)}
+        {textButton(confirmText, true)}
+      </div>
+    </section>
+  );
+}
+
+// Answers true only for the confirming button; a tap outside or the back gesture cancels.
+export async function showAlertConfirmDialog(
+  navigator: NavigatorState,
+  props: { title: string; content: string; confirmText?: string },
+): Promise<boolean> {
+  const dialog = <AlertConfirmDialog title={props.title} content={props.content} confirmText={props.confirmText ?? '删除'} />;
+  return (await navigator.showDialog<boolean>(dialog, { barrierDismissible: true })) === true;
+}
+
+export interface SingleFieldInputDialogProps {
+  title: string;
+  initialText: string;
+  hint: string;
+  // The problem's toast text for a trimmed entry that is not accepted, or null.
+  validate: (trimmed: string) => string | null;
+  // One character's pattern; every other character is dropped while typing.
+  allowedCharacter?: RegExp;
+  inputMode?: 'text' | 'numeric' | 'decimal';
+  autoFocus?: boolean;
+  maxLength?: number;
+  buttonLook?: DialogButtonLook;
+}
+
+// One text field with "取消" and "确定". "确定" (or the keyboard's submit) trims the entry
+// and closes with it when it passes the check; otherwise it toasts and stays open.
+export function SingleFieldInputDialog({
+  title,
+  initialText,
+  hint,
+  validate,
+  allowedCharacter,
+  inputMode = 'text',
+  autoFocus = true,
+  maxLength,
+  buttonLook = 'pill',
+}: SingleFieldInputDialogProps) {
+  const screen = useScreen();
+  const route = useRoute();
+  const [text, setText] = useState(initialText);
+  const field = useRef<HTMLInputElement>(null);
+
+  const submit = () => {
+    const trimmed = text.trim();
+    const problem = validate(trimmed);
+    if (problem !== null) {
+      void LightDialog.showToast(problem);
+      return;
+    }
+    field.current?.blur();
+    route.pop(trimmed);
+  };
+
+  return (
+    <DialogPanel label={title}>
+      <DialogTitle>{title}</DialogTitle>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+        style={{ margin: `${screen.h(14)}px 0 ${screen.h(22)}px` }}
+      >
+        <input
+          ref={field}
+          aria-label={title}
+          value={text}
+          placeholder={hint}
+          inputMode={inputMode}
+          enterKeyHint="done"
+          autoFocus={autoFocus}
+          maxLength={maxLength}
+          onChange={(event) => {
+            const typed = event.target.value;
+            setText(allowedCharacter ? [...typed].filter((character) => allowedCharacter.test(character)).join('') : typed);
+          }}
+          style={{
+            width: '100%',
+            border: 0,
+            outline: 'none',
+            background: argb(0xfff0f3f8),
+            borderRadius: screen.r(16),
+            padding: `${screen.h(13)}px ${screen.w(14)}px`,
+            fontSize: screen.sp(16),
+            fontWeight: 800,
+            color: argb(0xff111827),
+          }}
+        />
+      </form>
+      <DialogButtons confirmText="确定" look={buttonLook} onCancel={() => route.pop()} onConfirm={submit} />
+    </DialogPanel>
+  );
+}
+
+// Answers the accepted trimmed entry, or undefined when the dialog was cancelled.
+export function showSingleFieldInputDialog(
+  navigator: NavigatorState,
+  props: SingleFieldInputDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<string | undefined> {
+  return navigator.showDialog<string>(<SingleFieldInputDialog {...props} />, {
+    barrierDismissible: options.barrierDismissible ?? false,
+  });
+}

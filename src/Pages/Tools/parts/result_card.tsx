@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { argb } from '../../../platform/toolkit/color';
+import { Icon } from '../../../platform/toolkit/icon';
+import { useScreen } from '../../../platform/toolkit/screen';
+import { WhiteCard, type Insets } from './white_card';
+
+// One caption-and-value column of a result card.
+export function ResultMetric({ label, value, captionColor = 0xff6b7280 }: { label: string; value: string; captionColor?: number }) {
+  const screen = useScreen();
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span className="ellipsis" style={{ maxWidth: '100%', fontSize: screen.sp(12), fontWeight: 600, color: argb(captionColor) }}>
+        {label}
+      </span>
+      <span
+        className="ellipsis"
+        style={{ maxWidth: '100%', marginTop: screen.h(4), fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff111827) }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+// The card a finished picture operation leaves: a green tick with its title, then a line
+// of equal-width metrics.
+export function MetricResultCard({
+  title,
+  metrics,
+  captionColor,
+}: {
+  title: string;
+  metrics: ReadonlyArray<{ label: string; value: string }>;
+  captionColor?: number;
+}) {
+  const screen = useScreen();
+  return (
+    <WhiteCard minHeight={106} padding={18}>
+      <section aria-label={title}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <Icon name="check_circle" variant="rounded" size={screen.w(22)} color={argb(0xff2fc47c)} />
+          <span style={{ width: screen.w(8) }} />
+          <span style={{ fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827) }}>{title}</span>
+        </div>
+        <div style={{ display: 'flex', marginTop: screen.h(12) }}>
+          {metrics.map((metric) => (
+            <ResultMetric key={metric.label} label={metric.label} value={metric.value} captionColor={captionColor} />
+          ))}
+        </div>
+      </section>
+    </WhiteCard>
+  );
+}
+
+// A text tool's result card: its title (with actions at the end when given) over the
+// result area.
+export function ResultCard({
+  title,
+  actions,
+  padding = 18,
+  minHeight = 0,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  padding?: Insets;
+  minHeight?: number;
+  children: ReactNode;
+}) {
+  const screen = useScreen();
+  return (
+    <WhiteCard padding={padding} minHeight={minHeight}>
+      <section aria-label={title}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(8) }}>
+          <h2 className="ellipsis" style={{ flex: 1, margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>
+            {title}
+          </h2>
+          {actions}
+        </div>
+        <div style={{ marginTop: screen.h(14) }}>{children}</div>
+      </section>
+    </WhiteCard>
+  );
+}
+
+// The grey box holding a result text, cut after `maxLines` lines; the muted placeholder
+// shows while there is no result. The text cannot be selected.
+export function ResultTextBox({
+  text,
+  placeholder = '',
+  maxLines,
+  minHeight = 0,
+}: {
+  text: string | null;
+  placeholder?: string;
+  maxLines: number;
+  minHeight?: number;
+}) {
+  const screen = useScreen();
+  const empty = text === null || text === '';
+  return (
+    <div
+      style={{
+        minHeight: screen.h(minHeight),
+        background: argb(0xfff0f3f8),
+        borderRadius: screen.r(18),
+        padding: `${screen.h(14)}px ${screen.w(14)}px`,
+        userSelect: 'none',
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          fontSize: screen.sp(15),
+          fontWeight: empty ? 600 : 700,
+          lineHeight: 1.45,
+          color: argb(empty ? 0xffa0a8b5 : 0xff111827),
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+        }}
+      >
+        {empty ? placeholder : text}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { argb } from '../../../platform/toolkit/color';
+import { Icon } from '../../../platform/toolkit/icon';
+import { useRoute } from '../../../platform/toolkit/navigator';
+import { useScreen } from '../../../platform/toolkit/screen';
+
+export const PAGE_BACKGROUND = argb(0xfff5f7fb);
+
+// The white band at the top of a tool page, with the back arrow. Its white reaches up
+// under the status bar.
+export function ToolPageHeader({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
+  const screen = useScreen();
+  return (
+    <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <div style={{ position: 'relative', height: screen.h(112), borderBottom: `1px solid ${argb(0xffe5e9f0)}` }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={onBack}
+          style={{
+            position: 'absolute',
+            left: screen.w(16),
+            top: screen.h(38),
+            width: screen.w(40),
+            height: screen.w(40),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="arrow_back" variant="rounded" size={screen.w(28)} color={argb(0xff111827)} />
+        </button>
+        <div style={{ position: 'absolute', left: screen.w(63), top: screen.h(30), right: screen.w(24) }}>
+          <h1
+            className="ellipsis"
+            style={{ margin: 0, fontSize: screen.sp(27), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.1 }}
+          >
+            {title}
+          </h1>
+          <p
+            className="ellipsis"
+            style={{
+              margin: `${screen.h(5)}px 0 0`,
+              fontSize: screen.sp(13),
+              fontWeight: 600,
+              color: argb(0xff6b7280),
+              lineHeight: 1.2,
+            }}
+          >
+            {subtitle}
+          </p>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+// A tool page: the header, then one scrolling column inset 16 units on every side.
+// The back arrow closes the page without a result.
+export function ToolPageScaffold({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+  const screen = useScreen();
+  const route = useRoute();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
+      <ToolPageHeader title={title} subtitle={subtitle} onBack={() => route.pop()} />
+      <main className="scroll-y" style={{ flex: 1, minHeight: 0 }}>
+        <div
+          style={{
+            padding: `${screen.h(16)}px ${screen.w(16)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+          }}
+        >
+          {children}
+        </div>
+      </main>
+    </div>
+  );
+}
+
+// Vertical space between the parts of a page's column, in design units.
+export function Gap({ size }: { size: number }) {
+  const screen = useScreen();
+  return <div aria-hidden="true" style={{ height: screen.h(size), flexShrink: 0 }} />;
+}

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { APP_CONTROL_CHANNEL_NAME, PlatformException } from '../platform/channel_types';
+import { memoryFile, storeMemoryFile } from '../platform/files';
+import { handleWebHostCall } from '.';
+
+const call = (method: string, args: unknown = null) => handleWebHostCall(APP_CONTROL_CHANNEL_NAME, method, args);
+
+function chooserInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type=file]');
+  if (!input) throw new Error('no file chooser was opened');
+  return input;
+}
+
+function choose(input: HTMLInputElement, files: File[]) {
+  Object.defineProperty(input, 'files', { value: files });
+  input.dispatchEvent(new Event('change'));
+}
+
+afterEach(() => {
+  document.querySelectorAll('input[type=file]').forEach((input) => input.remove());
+});
+
+describe('picking in a browser', () => {
+  it('opens the chooser at once, within the tap, and answers null when it is cancelled', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    const reply = call('pickSingleImage');
+    // Nothing awaited before the click, or the browser would ignore it.
+    expect(click).toHaveBeenCalledTimes(1);
+    chooserInput().dispatchEvent(new Event('cancel'));
+    await expect(reply).resolves.toBeNull();
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('keeps the picked file in the file store under a cleaned name', async () => {
+    const reply = call('pickSingleImage');
+    choose(chooserInput(), [new File([new Uint8Array([0xff, 0xd8, 0xff, 1])], 'a/b\u0007.jpg', { type: '' })]);
+    const picked = (await reply) as Record<string, unknown>;
+    expect(picked).toMatchObject({ name: 'a_b_.jpg', size: 4, mimeType: 'image/jpeg' });
+    expect(memoryFile(picked.path as string)?.bytes).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1]));
+  });
+
+  it('answers at most maxCount pictures, in the order chosen', async () => {
+    const reply = call('pickMultipleImages', { maxCount: 2 });
+    const input = chooserInput();
+    expect(input.multiple).toBe(true);
+    choose(input, ['1.png', '2.png', '3.png'].map((name) => new File(['x'], name, { type: 'image/png' })));
+    expect(((await reply) as Array<{ name: string }>).map((image) => image.name)).toEqual(['1.png', '2.png']);
+  });
+});
+
+describe('files outside the store', () => {
+  it.each([
+    ['compressAndSaveImage', { path: 'https://example.com/a.jpg', quality: 80, outputFormat: 'jpg', maxSide: 0 }],
+    ['saveFile', { path: '/etc/passwd', mimeType: 'text/plain', name: 'passwd' }],
+    ['openFile', { path: 'blob:http://localhost/x', mimeType: 'application/pdf' }],
+  ])('%s refuses a path the store does not hold, without fetching it', async (method, args) => {
+    const fetcher = vi.spyOn(globalThis, 'fetch');
+    const failure = await call(method, args).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code: 'file_not_found', message: null });
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('saveFile downloads a stored file under its cleaned name', async () => {
+    URL.createObjectURL = vi.fn(() => 'blob:test');
+    URL.revokeObjectURL = vi.fn();
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    const path = storeMemoryFile('trovik_pdf_1.pdf', new Uint8Array([1, 2]), 'application/pdf');
+    await expect(call('saveFile', { path, mimeType: 'application/pdf', name: '../report.pdf' })).resolves.toBe(true);
+    expect(clicked).toEqual(['.._report.pdf']);
+  });
+});
