@@ -13,6 +13,8 @@ test('the app starts at its first page even from a deep link, and browser back c
 
   await openTool(page, '图片压缩');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/image-compress');
+  // Nothing of the page beneath shows through, not even the catalog's pinned filter bar.
+  await expect(page.locator('[aria-label="工具分类"]')).toBeHidden();
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   expect(errors).toEqual([]);

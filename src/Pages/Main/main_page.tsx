@@ -79,7 +79,7 @@ export function MainPage() {
             role="tabpanel"
             aria-label={tab.label}
             inert={index !== currentIndex}
-            style={{ position: 'absolute', inset: 0, visibility: index === currentIndex ? 'visible' : 'hidden' }}
+            style={{ position: 'absolute', inset: 0, visibility: index === currentIndex ? undefined : 'hidden' }}
           >
             {tab.page}
           </div>
