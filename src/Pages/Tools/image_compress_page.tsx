@@ -24,7 +24,8 @@ import { HeroToolCard } from './parts/hero_tool_card';
 import { useLongAction, usePictureNotices, useSingleImageUpload, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { Gap, ToolPageScaffold } from './parts/tool_page_scaffold';
+import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { Gap } from '../../widgets/gap';
 
 const ROUTE = '/tools/image-compress';
 
@@ -211,7 +212,7 @@ export function ImageCompressPage() {
         icon={{ name: 'image', variant: 'outlined' }}
         iconColor={0xff1f7bff}
       />
-      <Gap size={16} />
+      <Gap height={16} />
       <ImageUploadCard
         hasImage={selectedImage !== null}
         imagePath={selectedImage?.path}
@@ -221,27 +222,27 @@ export function ImageCompressPage() {
         onTap={() => void handleUploadTap()}
         onClear={clearSelectedImage}
       />
-      <Gap size={21} />
+      <Gap height={21} />
       <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>压缩设置</h2>
-      <Gap size={15} />
+      <Gap height={15} />
       <SettingRow
         label="压缩质量"
         value={quality}
         onTap={() => void showOptionSheet(quality, QUALITY_OPTIONS, '压缩质量', setQuality)}
       />
-      <Gap size={16} />
+      <Gap height={16} />
       <SettingRow
         label="输出格式"
         value={outputFormat}
         onTap={() => void showOptionSheet(outputFormat, OUTPUT_FORMAT_OPTIONS, '输出格式', setOutputFormat)}
       />
-      <Gap size={16} />
+      <Gap height={16} />
       <SettingRow
         label="图片尺寸"
         value={imageSize}
         onTap={() => void showOptionSheet(imageSize, IMAGE_SIZE_OPTIONS, '图片尺寸', setImageSize)}
       />
-      <Gap size={18} />
+      <Gap height={18} />
       <StartButton
         label="开始压缩"
         busyLabel="压缩中"
@@ -250,7 +251,7 @@ export function ImageCompressPage() {
       />
       {result && (
         <>
-          <Gap size={16} />
+          <Gap height={16} />
           <CompressResultCard originalSize={result.originalSize} result={result.result} />
         </>
       )}

@@ -78,9 +78,3 @@ export function ToolPageScaffold({ title, subtitle, children }: { title: string;
     </div>
   );
 }
-
-// Vertical space between the parts of a page's column, in design units.
-export function Gap({ size }: { size: number }) {
-  const screen = useScreen();
-  return <div aria-hidden="true" style={{ height: screen.h(size), flexShrink: 0 }} />;
-}
