@@ -4,6 +4,7 @@ import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -28,7 +29,7 @@ export function getRoutes(): RouteTable {
     ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
     ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
-    ['/tools/word-count', placeholder('字数统计', '/tools/word-count')],
+    ['/tools/word-count', () => <WordCountPage />],
     ['/tools/case-convert', placeholder('大小写转换', '/tools/case-convert')],
     ['/tools/text-format', placeholder('文本排版', '/tools/text-format')],
     ['/tools/unit-convert', placeholder('单位换算', '/tools/unit-convert')],
