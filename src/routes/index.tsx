@@ -3,6 +3,7 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
@@ -30,7 +31,7 @@ export function getRoutes(): RouteTable {
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
     ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
     ['/tools/word-count', () => <WordCountPage />],
-    ['/tools/case-convert', placeholder('大小写转换', '/tools/case-convert')],
+    ['/tools/case-convert', () => <CaseConvertPage />],
     ['/tools/text-format', placeholder('文本排版', '/tools/text-format')],
     ['/tools/unit-convert', placeholder('单位换算', '/tools/unit-convert')],
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
