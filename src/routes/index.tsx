@@ -5,6 +5,7 @@ import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { TextFormatPage } from '../Pages/Tools/text_format_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
@@ -32,7 +33,7 @@ export function getRoutes(): RouteTable {
     ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
     ['/tools/word-count', () => <WordCountPage />],
     ['/tools/case-convert', () => <CaseConvertPage />],
-    ['/tools/text-format', placeholder('文本排版', '/tools/text-format')],
+    ['/tools/text-format', () => <TextFormatPage />],
     ['/tools/unit-convert', placeholder('单位换算', '/tools/unit-convert')],
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
