@@ -5,6 +5,7 @@ import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { TextExportPage } from '../Pages/Tools/text_export_page';
 import { TextFormatPage } from '../Pages/Tools/text_format_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
@@ -30,7 +31,7 @@ export function getRoutes(): RouteTable {
     ['/tools/image-pdf', placeholder('图片转 PDF', '/tools/image-pdf')],
     ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
-    ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
+    ['/tools/text-export', () => <TextExportPage />],
     ['/tools/word-count', () => <WordCountPage />],
     ['/tools/case-convert', () => <CaseConvertPage />],
     ['/tools/text-format', () => <TextFormatPage />],
