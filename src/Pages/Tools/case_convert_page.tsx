@@ -2,20 +2,15 @@ import { useState } from 'react';
 import { argb } from '../../platform/toolkit/color';
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
-import { Gap } from '../../widgets/gap';
 import { convertInPlace, MODE_OPTIONS, resolveTargetRange, SCOPE_OPTIONS, CaseConverter } from './case_convert_rules';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultCard, ResultTextBox } from './parts/result_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
-import { TextInputCard, useTextInput } from './parts/text_input_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { useTextInput } from './parts/text_input_card';
+import { TextToolFrame } from './parts/text_tool_frame';
 
 const ROUTE = '/tools/case-convert';
-const TITLE = '大小写转换';
-const SUBTITLE = '英文大小写与标题格式处理';
 const ONE_LINE = { kind: 'share' } as const;
 
 function CaseTile() {
@@ -52,26 +47,33 @@ export function CaseConvertPage() {
   };
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard route={ROUTE} title={TITLE} subtitle={SUBTITLE} tileColor={0xfffff5e3} tileContent={<CaseTile />} />
-      <Gap height={16} />
-      <TextInputCard
-        title="输入英文"
-        hint={'输入英文文本\n用于大小写转换、英文排版和字符处理'}
-        input={input}
-        onEdit={() => setResult('')}
-      />
-      <Gap height={16} />
-      <SettingsCard title="转换设置" subtitle="选择大小写目标与处理范围">
-        <ChoiceRow label="目标格式" options={MODE_OPTIONS} selected={mode} onSelected={choose(setMode)} layout={ONE_LINE} />
-        <ChoiceRow label="处理范围" options={SCOPE_OPTIONS} selected={scope} onSelected={choose(setScope)} chipWidth={94} layout={ONE_LINE} />
-      </SettingsCard>
-      <Gap height={16} />
-      <ResultCard title="转换结果">
-        <ResultTextBox text={isBlankText(result) ? null : result} placeholder="等待转换结果" maxLines={5} minHeight={76} />
-      </ResultCard>
-      <Gap height={18} />
-      <StartButton label="转换文本" onPressed={handleStartConvert} />
-    </ToolPageScaffold>
+    <TextToolFrame
+      route={ROUTE}
+      title="大小写转换"
+      subtitle="英文大小写与标题格式处理"
+      tile={{ color: 0xfffff5e3, content: <CaseTile /> }}
+      inputCard={{
+        title: '输入英文',
+        hint: '输入英文文本\n用于大小写转换、英文排版和字符处理',
+        input,
+        onEdit: () => setResult(''),
+      }}
+      settings={{
+        title: '转换设置',
+        subtitle: '选择大小写目标与处理范围',
+        rows: (
+          <>
+            <ChoiceRow label="目标格式" options={MODE_OPTIONS} selected={mode} onSelected={choose(setMode)} layout={ONE_LINE} />
+            <ChoiceRow label="处理范围" options={SCOPE_OPTIONS} selected={scope} onSelected={choose(setScope)} chipWidth={94} layout={ONE_LINE} />
+          </>
+        ),
+      }}
+      result={
+        <ResultCard title="转换结果">
+          <ResultTextBox text={isBlankText(result) ? null : result} placeholder="等待转换结果" maxLines={5} minHeight={76} />
+        </ResultCard>
+      }
+      startButton={<StartButton label="转换文本" onPressed={handleStartConvert} />}
+    />
   );
 }

@@ -4,19 +4,14 @@ import { debugPrint } from '../../platform/log';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { NativeFileService } from '../../services/native_file_service';
 import { LightDialog } from '../../utils/light_dialog';
-import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
-import { TextInputCard, useTextInput } from './parts/text_input_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { useTextInput } from './parts/text_input_card';
+import { TextToolFrame } from './parts/text_tool_frame';
 import { FORMAT_OPTIONS, LINE_MODE_OPTIONS, TextExportBuilder } from './text_export_rules';
 
 const ROUTE = '/tools/text-export';
-const TITLE = '文本导出';
-const SUBTITLE = '复制、整理并保存文本内容';
 const THREE_A_LINE = { kind: 'wrap', perLine: 3, lineGap: 10 } as const;
 const FALLBACK = '文本导出失败，请稍后重试';
 
@@ -56,45 +51,46 @@ export function TextExportPage() {
   };
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title={TITLE}
-        subtitle={SUBTITLE}
-        tileColor={0xffe8eeff}
-        icon={{ name: 'copy_all', variant: 'rounded' }}
-        iconColor={0xff6c5ce7}
-      />
-      <Gap height={16} />
-      <TextInputCard title="文本内容" hint={'请输入或粘贴文本内容\n支持复制、整理后导出为 TXT、MD、CSV'} input={input} />
-      <Gap height={16} />
-      <SettingsCard title="导出设置" subtitle="选择文件格式、编码和换行方式">
-        <ChoiceRow
-          label="文件格式"
-          options={FORMAT_OPTIONS}
-          selected={exportFormat}
-          onSelected={setExportFormat}
-          chipWidth={80}
-          layout={THREE_A_LINE}
+    <TextToolFrame
+      route={ROUTE}
+      title="文本导出"
+      subtitle="复制、整理并保存文本内容"
+      tile={{ color: 0xffe8eeff, icon: { name: 'copy_all', variant: 'rounded' }, iconColor: 0xff6c5ce7 }}
+      inputCard={{ title: '文本内容', hint: '请输入或粘贴文本内容\n支持复制、整理后导出为 TXT、MD、CSV', input }}
+      settings={{
+        title: '导出设置',
+        subtitle: '选择文件格式、编码和换行方式',
+        rows: (
+          <>
+            <ChoiceRow
+              label="文件格式"
+              options={FORMAT_OPTIONS}
+              selected={exportFormat}
+              onSelected={setExportFormat}
+              chipWidth={80}
+              layout={THREE_A_LINE}
+            />
+            <ChoiceRow
+              label="编码换行"
+              options={LINE_MODE_OPTIONS}
+              selected={lineMode}
+              onSelected={setLineMode}
+              chipWidth={94}
+              layout={THREE_A_LINE}
+            />
+          </>
+        ),
+      }}
+      startButton={
+        <StartButton
+          label="导出文本"
+          busyLabel="导出中"
+          busy={isExporting}
+          busyLook="spinner"
+          spinnerStroke={2.2}
+          onPressed={() => void handleStartExport()}
         />
-        <ChoiceRow
-          label="编码换行"
-          options={LINE_MODE_OPTIONS}
-          selected={lineMode}
-          onSelected={setLineMode}
-          chipWidth={94}
-          layout={THREE_A_LINE}
-        />
-      </SettingsCard>
-      <Gap height={18} />
-      <StartButton
-        label="导出文本"
-        busyLabel="导出中"
-        busy={isExporting}
-        busyLook="spinner"
-        spinnerStroke={2.2}
-        onPressed={() => void handleStartExport()}
-      />
-    </ToolPageScaffold>
+      }
+    />
   );
 }

@@ -4,20 +4,15 @@ import { argb } from '../../platform/toolkit/color';
 import { useScreen } from '../../platform/toolkit/screen';
 import { system } from '../../platform/system';
 import { LightDialog } from '../../utils/light_dialog';
-import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultCard, ResultTextBox } from './parts/result_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
-import { TextInputCard, useTextInput } from './parts/text_input_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { useTextInput } from './parts/text_input_card';
+import { TextToolFrame } from './parts/text_tool_frame';
 import { CLEAN_RULE_OPTIONS, PARAGRAPH_MODE_OPTIONS, TextFormatter } from './text_format_rules';
 
 const ROUTE = '/tools/text-format';
-const TITLE = '文本排版';
-const SUBTITLE = '整理段落、空行和换行';
 const ONE_LINE = { kind: 'share' } as const;
 
 function ResultActionButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -99,44 +94,43 @@ export function TextFormatPage() {
   };
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title={TITLE}
-        subtitle={SUBTITLE}
-        tileColor={0xffe8eeff}
-        icon={{ name: 'title', variant: 'rounded' }}
-        iconColor={0xff6c5ce7}
-      />
-      <Gap height={16} />
-      <TextInputCard
-        title="原始文本"
-        hint={'输入原始文本\n请粘贴需要统计、整理或转换的完整文本'}
-        input={input}
-        onEdit={() => setResult('')}
-      />
-      <Gap height={16} />
-      <SettingsCard title="排版设置" subtitle="选择清理规则和段落格式">
-        <ChoiceRow
-          label="清理规则"
-          options={CLEAN_RULE_OPTIONS}
-          selected={cleanRule}
-          onSelected={choose(setCleanRule)}
-          chipWidth={94}
-          layout={ONE_LINE}
-        />
-        <ChoiceRow
-          label="段落格式"
-          options={PARAGRAPH_MODE_OPTIONS}
-          selected={paragraphMode}
-          onSelected={choose(setParagraphMode)}
-          chipWidth={94}
-          layout={ONE_LINE}
-        />
-      </SettingsCard>
-      {result !== '' && (
-        <>
-          <Gap height={16} />
+    <TextToolFrame
+      route={ROUTE}
+      title="文本排版"
+      subtitle="整理段落、空行和换行"
+      tile={{ color: 0xffe8eeff, icon: { name: 'title', variant: 'rounded' }, iconColor: 0xff6c5ce7 }}
+      inputCard={{
+        title: '原始文本',
+        hint: '输入原始文本\n请粘贴需要统计、整理或转换的完整文本',
+        input,
+        onEdit: () => setResult(''),
+      }}
+      settings={{
+        title: '排版设置',
+        subtitle: '选择清理规则和段落格式',
+        rows: (
+          <>
+            <ChoiceRow
+              label="清理规则"
+              options={CLEAN_RULE_OPTIONS}
+              selected={cleanRule}
+              onSelected={choose(setCleanRule)}
+              chipWidth={94}
+              layout={ONE_LINE}
+            />
+            <ChoiceRow
+              label="段落格式"
+              options={PARAGRAPH_MODE_OPTIONS}
+              selected={paragraphMode}
+              onSelected={choose(setParagraphMode)}
+              chipWidth={94}
+              layout={ONE_LINE}
+            />
+          </>
+        ),
+      }}
+      result={
+        result !== '' && (
           <ResultCard
             title="整理结果"
             actions={
@@ -149,10 +143,9 @@ export function TextFormatPage() {
           >
             <ResultTextBox text={result} maxLines={6} minHeight={92} />
           </ResultCard>
-        </>
-      )}
-      <Gap height={18} />
-      <StartButton label="整理文本" onPressed={handleStartFormat} />
-    </ToolPageScaffold>
+        )
+      }
+      startButton={<StartButton label="整理文本" onPressed={handleStartFormat} />}
+    />
   );
 }

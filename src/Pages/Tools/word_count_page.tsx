@@ -2,20 +2,15 @@ import { useState } from 'react';
 import { argb } from '../../platform/toolkit/color';
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
-import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultCard } from './parts/result_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
-import { TextInputCard, useTextInput } from './parts/text_input_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { useTextInput } from './parts/text_input_card';
+import { TextToolFrame } from './parts/text_tool_frame';
 import { resolveTargetText, RULE_OPTIONS, SCOPE_OPTIONS, WordCounter, type WordCountResult } from './word_count_rules';
 
 const ROUTE = '/tools/word-count';
-const TITLE = '字数统计';
-const SUBTITLE = '统计字数、行数和段落数量';
 const WRAPPING = { kind: 'wrap', lineGap: 10 } as const;
 
 function ResultTile({ label, value }: { label: string; value: string }) {
@@ -100,35 +95,29 @@ export function WordCountPage() {
   };
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title={TITLE}
-        subtitle={SUBTITLE}
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'text_fields', variant: 'rounded' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
-      <TextInputCard
-        title="粘贴文本"
-        hint={'粘贴需要处理的文本\n可在这里放入待清理、格式化或转换的文字'}
-        input={input}
-        onEdit={() => setResult(null)}
-      />
-      <Gap height={16} />
-      <SettingsCard title="统计设置" subtitle="选择统计范围、空格和标点规则">
-        <ChoiceRow label="统计范围" options={SCOPE_OPTIONS} selected={scope} onSelected={choose(setScope)} chipWidth={82} layout={WRAPPING} />
-        <ChoiceRow label="统计规则" options={RULE_OPTIONS} selected={rule} onSelected={choose(setRule)} chipWidth={94} layout={WRAPPING} />
-      </SettingsCard>
-      {result && (
-        <>
-          <Gap height={16} />
-          <WordCountResultCard result={result} />
-        </>
-      )}
-      <Gap height={18} />
-      <StartButton label="开始统计" onPressed={handleStartCount} />
-    </ToolPageScaffold>
+    <TextToolFrame
+      route={ROUTE}
+      title="字数统计"
+      subtitle="统计字数、行数和段落数量"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'text_fields', variant: 'rounded' }, iconColor: 0xff30b77a }}
+      inputCard={{
+        title: '粘贴文本',
+        hint: '粘贴需要处理的文本\n可在这里放入待清理、格式化或转换的文字',
+        input,
+        onEdit: () => setResult(null),
+      }}
+      settings={{
+        title: '统计设置',
+        subtitle: '选择统计范围、空格和标点规则',
+        rows: (
+          <>
+            <ChoiceRow label="统计范围" options={SCOPE_OPTIONS} selected={scope} onSelected={choose(setScope)} chipWidth={82} layout={WRAPPING} />
+            <ChoiceRow label="统计规则" options={RULE_OPTIONS} selected={rule} onSelected={choose(setRule)} chipWidth={94} layout={WRAPPING} />
+          </>
+        ),
+      }}
+      result={result && <WordCountResultCard result={result} />}
+      startButton={<StartButton label="开始统计" onPressed={handleStartCount} />}
+    />
   );
 }
