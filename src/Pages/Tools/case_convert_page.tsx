@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { argb } from '../../platform/toolkit/color';
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
-import { convertInPlace, MODE_OPTIONS, resolveTargetRange, SCOPE_OPTIONS, CaseConverter } from './case_convert_rules';
+import { convertInPlace, MODE_OPTIONS, resolveTargetRange, SCOPE_OPTIONS } from './case_convert_rules';
 import { ChoiceRow } from './parts/choice_row';
 import { ResultCard, ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
@@ -42,7 +42,7 @@ export function CaseConvertPage() {
       void LightDialog.showToast('请先选中需要转换的文本');
       return;
     }
-    setResult(scope === '全文' ? CaseConverter.convert(text, mode) : convertInPlace(text, range, mode));
+    setResult(convertInPlace(text, range, mode));
     void LightDialog.showToast('转换完成');
   };
 

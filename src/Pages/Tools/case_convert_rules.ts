@@ -37,7 +37,8 @@ export function resolveTargetRange(text: string, scope: string, selection: TextS
   return { start: text.lastIndexOf('\n', Math.max(caret - 1, 0)) + 1, end: lineEnd < 0 ? length : lineEnd };
 }
 
-// The text the result card shows: the converted range within the untouched rest.
+// The text the result card shows: the converted range within the untouched rest (the
+// whole text converted when the range spans it).
 export function convertInPlace(text: string, range: CaseConvertRange, mode: string): string {
   return text.slice(0, range.start) + CaseConverter.convert(text.slice(range.start, range.end), mode) + text.slice(range.end);
 }
