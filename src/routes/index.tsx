@@ -4,6 +4,7 @@ import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { ImagePdfPage } from '../Pages/Tools/image_pdf_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -24,7 +25,7 @@ export function getRoutes(): RouteTable {
     ['/tools/format-convert', placeholder('格式转换', '/tools/format-convert')],
     ['/tools/image-crop', placeholder('图片裁剪', '/tools/image-crop')],
     ['/tools/image-merge', placeholder('图片拼接', '/tools/image-merge')],
-    ['/tools/image-pdf', placeholder('图片转 PDF', '/tools/image-pdf')],
+    ['/tools/image-pdf', () => <ImagePdfPage />],
     ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
     ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],

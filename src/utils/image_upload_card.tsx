@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { AddIconBox, ClearPillButton } from '../Pages/Tools/parts/upload_card_parts';
 import { WhiteCard } from '../Pages/Tools/parts/white_card';
 import { fileImageUrl } from '../platform/files';
 import { argb } from '../platform/toolkit/color';
@@ -82,23 +83,7 @@ export function ImageUploadCard({
           <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
             上传图片
           </h2>
-          {(hasImage || alwaysShowClear) && (
-            <button
-              type="button"
-              onClick={onClear}
-              style={{
-                height: screen.h(34),
-                padding: `0 ${screen.w(19)}px`,
-                borderRadius: screen.r(18),
-                background: argb(0xfff0f3f8),
-                fontSize: screen.sp(14),
-                fontWeight: 800,
-                color: argb(0xff6b7280),
-              }}
-            >
-              清空
-            </button>
-          )}
+          {(hasImage || alwaysShowClear) && <ClearPillButton onClear={onClear} />}
         </div>
         <div style={{ height: screen.h(16) }} />
         {hasImage && imagePath ? (
@@ -125,19 +110,7 @@ export function ImageUploadCard({
           </button>
         ) : (
           <button type="button" onClick={onTap} style={{ ...box, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <span
-              style={{
-                width: screen.w(34),
-                height: screen.w(34),
-                borderRadius: screen.r(14),
-                background: argb(0xffeaf2ff),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Icon name="add" variant="rounded" size={screen.w(25)} color={argb(0xff1f7bff)} />
-            </span>
+            <AddIconBox />
             <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
               上传图片
             </span>
