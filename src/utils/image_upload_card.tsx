@@ -1,7 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { AddIconBox, ClearPillButton } from '../Pages/Tools/parts/upload_card_parts';
+import type { CSSProperties } from 'react';
+import { AddIconBox, ClearPillButton, uploadBoxLook, usePictureThumbnail } from '../Pages/Tools/parts/upload_card_parts';
 import { WhiteCard } from '../Pages/Tools/parts/white_card';
-import { fileImageUrl } from '../platform/files';
 import { argb } from '../platform/toolkit/color';
 import { Icon } from '../platform/toolkit/icon';
 import { useScreen } from '../platform/toolkit/screen';
@@ -16,9 +15,7 @@ const twoLines: CSSProperties = {
 
 function Thumbnail({ path }: { path: string }) {
   const screen = useScreen();
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const url = fileImageUrl(path);
-  const showable = url !== null && failedPath !== path;
+  const thumbnail = usePictureThumbnail(path);
   return (
     <div
       style={{
@@ -32,12 +29,12 @@ function Thumbnail({ path }: { path: string }) {
         justifyContent: 'center',
       }}
     >
-      {showable ? (
+      {thumbnail.url ? (
         // Shown whole, scaled down to fit and never enlarged.
         <img
-          src={url}
+          src={thumbnail.url}
           alt=""
-          onError={() => setFailedPath(path)}
+          onError={thumbnail.onError}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }}
         />
       ) : (
@@ -69,13 +66,7 @@ export function ImageUploadCard({
   alwaysShowClear?: boolean;
 }) {
   const screen = useScreen();
-  const box: CSSProperties = {
-    width: '100%',
-    height: screen.h(116),
-    borderRadius: screen.r(16),
-    background: argb(0xfff0f3f8),
-    display: 'flex',
-  };
+  const box: CSSProperties = { ...uploadBoxLook(screen), display: 'flex' };
   return (
     <WhiteCard minHeight={188} padding={18}>
       <section aria-label="上传图片">

@@ -8,6 +8,7 @@ import { NativeFileService } from '../../services/native_file_service';
 import type { NativePickedImage } from '../../services/native_image_picker_service';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
+import { IconBadge } from '../../widgets/icon_badge';
 import { GeneratedPdfResult, PdfGenerator } from './image_pdf_generator';
 import { DIRECTION_OPTIONS, PAGE_SIZE_OPTIONS } from './image_pdf_writer';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
@@ -104,20 +105,14 @@ function PdfResultCard({ result, onPreview, onSave }: { result: GeneratedPdfResu
     <WhiteCard minHeight={126} padding={{ left: 18, top: 16, right: 18, bottom: 16 }}>
       <section aria-label="PDF 生成完成">
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              width: screen.w(42),
-              height: screen.w(42),
-              flexShrink: 0,
-              borderRadius: screen.r(14),
-              background: argb(0xffeaf2ff),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name="picture_as_pdf" variant="outlined" size={screen.w(24)} color={argb(0xff1f7bff)} />
-          </span>
+          <IconBadge
+            icon={{ name: 'picture_as_pdf', variant: 'outlined' }}
+            iconColor={0xff1f7bff}
+            backgroundColor={0xffeaf2ff}
+            size={42}
+            iconSize={24}
+            radius={14}
+          />
           <span style={{ width: screen.w(12), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <h2 style={{ margin: 0, fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff111827) }}>PDF 生成完成</h2>

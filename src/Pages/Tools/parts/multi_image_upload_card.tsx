@@ -1,20 +1,13 @@
-import { useState, type CSSProperties } from 'react';
-import { fileImageUrl } from '../../../platform/files';
 import { argb, withOpacity } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import type { NativePickedImage } from '../../../services/native_image_picker_service';
-import { AddIconBox, ClearPillButton } from './upload_card_parts';
+import { AddIconBox, ClearPillButton, uploadBoxLook, usePictureThumbnail } from './upload_card_parts';
 import { WhiteCard } from './white_card';
-
-function useUploadBoxLook(): CSSProperties {
-  const screen = useScreen();
-  return { width: '100%', height: screen.h(116), borderRadius: screen.r(16), background: argb(0xfff0f3f8) };
-}
 
 function EmptyUploadBox({ title, hint, onAdd }: { title: string; hint: string; onAdd: () => void }) {
   const screen = useScreen();
-  const box = useUploadBoxLook();
+  const box = uploadBoxLook(screen);
   return (
     <button
       type="button"
@@ -34,9 +27,7 @@ function EmptyUploadBox({ title, hint, onAdd }: { title: string; hint: string; o
 
 function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImage; index: number; onRemove: (index: number) => void }) {
   const screen = useScreen();
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const url = fileImageUrl(image.path);
-  const showable = url !== null && failedPath !== image.path;
+  const thumbnail = usePictureThumbnail(image.path);
   const position = index + 1;
   return (
     <div role="listitem" aria-label={image.name} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
@@ -46,17 +37,17 @@ function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImag
           inset: `${screen.h(6)}px 0 0 0`,
           borderRadius: screen.r(12),
           overflow: 'hidden',
-          background: showable ? undefined : argb(0xffe6ebf3),
+          background: thumbnail.url ? undefined : argb(0xffe6ebf3),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {showable ? (
+        {thumbnail.url ? (
           <img
-            src={url}
+            src={thumbnail.url}
             alt=""
-            onError={() => setFailedPath(image.path)}
+            onError={thumbnail.onError}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
         ) : (
@@ -139,7 +130,7 @@ function SelectedImageStrip({
   onRemove: (index: number) => void;
 }) {
   const screen = useScreen();
-  const box = useUploadBoxLook();
+  const box = uploadBoxLook(screen);
   return (
     <div style={{ ...box, padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
       <div role="list" style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden' }}>

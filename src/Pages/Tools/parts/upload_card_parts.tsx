@@ -1,26 +1,34 @@
+import { useState, type CSSProperties } from 'react';
+import { fileImageUrl } from '../../../platform/files';
 import { argb } from '../../../platform/toolkit/color';
-import { Icon } from '../../../platform/toolkit/icon';
-import { useScreen } from '../../../platform/toolkit/screen';
+import { useScreen, type Screen } from '../../../platform/toolkit/screen';
+import { IconBadge } from '../../../widgets/icon_badge';
 
 // The blue plus square of the upload boxes.
 export function AddIconBox() {
-  const screen = useScreen();
   return (
-    <span
-      style={{
-        width: screen.w(34),
-        height: screen.w(34),
-        flexShrink: 0,
-        borderRadius: screen.r(14),
-        background: argb(0xffeaf2ff),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon name="add" variant="rounded" size={screen.w(25)} color={argb(0xff1f7bff)} />
-    </span>
+    <IconBadge
+      icon={{ name: 'add', variant: 'rounded' }}
+      iconColor={0xff1f7bff}
+      backgroundColor={0xffeaf2ff}
+      size={34}
+      iconSize={25}
+      radius={14}
+    />
   );
+}
+
+// The grey box under an upload card's title: the placeholder, or the picked pictures.
+export function uploadBoxLook(screen: Screen): CSSProperties {
+  return { width: '100%', height: screen.h(116), borderRadius: screen.r(16), background: argb(0xfff0f3f8) };
+}
+
+// Where a picked picture's thumbnail can be shown from: null when there is no address
+// for it or once it has failed to show, so the page can draw its broken-picture icon.
+export function usePictureThumbnail(path: string): { url: string | null; onError: () => void } {
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const url = fileImageUrl(path);
+  return { url: failedPath === path ? null : url, onError: () => setFailedPath(path) };
 }
 
 // The grey "清空" pill at the right of an upload card's title.
