@@ -84,7 +84,7 @@ test('a tool opened from a catalog tile covers the main page and its bottom bar'
   await panel(page, '工具').getByRole('button', { name: /图片转 PDF/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/image-pdf');
   await expect(page.getByRole('tablist')).toBeHidden();
-  await expect(topRoute(page).getByRole('heading', { name: '图片转 PDF' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '图片转 PDF', level: 1 })).toBeVisible();
 });
 
 test('a tool starred on its page is listed on "收藏" at once and after a reload, and its star there removes it', async ({

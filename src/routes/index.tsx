@@ -5,6 +5,7 @@ import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { ImagePdfPage } from '../Pages/Tools/image_pdf_page';
 import { TextExportPage } from '../Pages/Tools/text_export_page';
 import { TextFormatPage } from '../Pages/Tools/text_format_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
@@ -28,7 +29,7 @@ export function getRoutes(): RouteTable {
     ['/tools/format-convert', placeholder('格式转换', '/tools/format-convert')],
     ['/tools/image-crop', placeholder('图片裁剪', '/tools/image-crop')],
     ['/tools/image-merge', placeholder('图片拼接', '/tools/image-merge')],
-    ['/tools/image-pdf', placeholder('图片转 PDF', '/tools/image-pdf')],
+    ['/tools/image-pdf', () => <ImagePdfPage />],
     ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
     ['/tools/text-export', () => <TextExportPage />],

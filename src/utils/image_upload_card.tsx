@@ -1,6 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { AddIconBox, ClearPillButton, uploadBoxLook, usePictureThumbnail } from '../Pages/Tools/parts/upload_card_parts';
 import { WhiteCard } from '../Pages/Tools/parts/white_card';
-import { fileImageUrl } from '../platform/files';
 import { argb } from '../platform/toolkit/color';
 import { Icon } from '../platform/toolkit/icon';
 import { useScreen } from '../platform/toolkit/screen';
@@ -15,9 +15,7 @@ const twoLines: CSSProperties = {
 
 function Thumbnail({ path }: { path: string }) {
   const screen = useScreen();
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const url = fileImageUrl(path);
-  const showable = url !== null && failedPath !== path;
+  const thumbnail = usePictureThumbnail(path);
   return (
     <div
       style={{
@@ -31,12 +29,12 @@ function Thumbnail({ path }: { path: string }) {
         justifyContent: 'center',
       }}
     >
-      {showable ? (
+      {thumbnail.url ? (
         // Shown whole, scaled down to fit and never enlarged.
         <img
-          src={url}
+          src={thumbnail.url}
           alt=""
-          onError={() => setFailedPath(path)}
+          onError={thumbnail.onError}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }}
         />
       ) : (
@@ -68,13 +66,7 @@ export function ImageUploadCard({
   alwaysShowClear?: boolean;
 }) {
   const screen = useScreen();
-  const box: CSSProperties = {
-    width: '100%',
-    height: screen.h(116),
-    borderRadius: screen.r(16),
-    background: argb(0xfff0f3f8),
-    display: 'flex',
-  };
+  const box: CSSProperties = { ...uploadBoxLook(screen), display: 'flex' };
   return (
     <WhiteCard minHeight={188} padding={18}>
       <section aria-label="上传图片">
@@ -82,23 +74,7 @@ export function ImageUploadCard({
           <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
             上传图片
           </h2>
-          {(hasImage || alwaysShowClear) && (
-            <button
-              type="button"
-              onClick={onClear}
-              style={{
-                height: screen.h(34),
-                padding: `0 ${screen.w(19)}px`,
-                borderRadius: screen.r(18),
-                background: argb(0xfff0f3f8),
-                fontSize: screen.sp(14),
-                fontWeight: 800,
-                color: argb(0xff6b7280),
-              }}
-            >
-              清空
-            </button>
-          )}
+          {(hasImage || alwaysShowClear) && <ClearPillButton onClear={onClear} />}
         </div>
         <div style={{ height: screen.h(16) }} />
         {hasImage && imagePath ? (
@@ -125,19 +101,7 @@ export function ImageUploadCard({
           </button>
         ) : (
           <button type="button" onClick={onTap} style={{ ...box, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <span
-              style={{
-                width: screen.w(34),
-                height: screen.w(34),
-                borderRadius: screen.r(14),
-                background: argb(0xffeaf2ff),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Icon name="add" variant="rounded" size={screen.w(25)} color={argb(0xff1f7bff)} />
-            </span>
+            <AddIconBox />
             <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
               上传图片
             </span>

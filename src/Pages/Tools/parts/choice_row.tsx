@@ -89,6 +89,7 @@ export function ChoiceRow({
   selected,
   onSelected,
   chipWidth,
+  chipWidthOf,
   layout = { kind: 'fixed' },
   fontSize = 14,
 }: {
@@ -97,6 +98,9 @@ export function ChoiceRow({
   selected: string;
   onSelected: (option: string) => void;
   chipWidth?: number;
+  // Each chip's own width in design units, for rows whose chips differ in width; it
+  // takes the place of `chipWidth` and of any sharing out.
+  chipWidthOf?: (option: string) => number;
   layout?: ChoiceRowLayout;
   fontSize?: number;
 }) {
@@ -136,8 +140,8 @@ export function ChoiceRow({
           <ChoiceChipButton
             key={option}
             label={option}
-            width={width}
-            sizing={sizing}
+            width={chipWidthOf ? chipWidthOf(option) : width}
+            sizing={chipWidthOf ? undefined : sizing}
             fontSize={fontSize}
             selected={option === selected}
             onTap={() => onSelected(option)}

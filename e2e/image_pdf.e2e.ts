@@ -1,0 +1,182 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { drawPhotoJpeg } from './support/photo_fixture';
+
+const pdfToolsMissing = ['qpdf', 'pdftoppm', 'pdfinfo'].filter((tool) => spawnSync(tool, ['-v'], { stdio: 'ignore' }).error);
+
+interface Samples {
+  size: [number, number];
+  rendered: number[][];
+  expected: number[][];
+  margins: number[][];
+}
+
+// Reads the rendered page and the picture in the browser: the picture is drawn into
+// the box where the page should show it, and both are averaged over small blocks
+// around each point (relative to the box), so grain and resampling even out. Margin
+// points are pixels of the rendered page.
+async function sampleRenderedPage(
+  page: Page,
+  renderedPng: Buffer,
+  picture: Buffer,
+  box: { x: number; y: number; width: number; height: number },
+  points: Array<[number, number]>,
+  marginPoints: Array<[number, number]>,
+): Promise<Samples> {
+  return page.evaluate(
+    async ({ renderedBase64, pictureBase64, box, points, marginPoints }) => {
+      const decode = async (base64: string) =>
+        createImageBitmap(new Blob([Uint8Array.from(atob(base64), (character) => character.charCodeAt(0))]));
+      const [rendered, photo] = await Promise.all([decode(renderedBase64), decode(pictureBase64)]);
+      const pixelsOf = (draw: (context: OffscreenCanvasRenderingContext2D) => void, width: number, height: number) => {
+        const context = new OffscreenCanvas(width, height).getContext('2d')!;
+        context.imageSmoothingQuality = 'high';
+        draw(context);
+        return context.getImageData(0, 0, width, height);
+      };
+      const renderedPixels = pixelsOf((context) => context.drawImage(rendered, 0, 0), rendered.width, rendered.height);
+      const boxWidth = Math.round(box.width);
+      const boxHeight = Math.round(box.height);
+      const photoPixels = pixelsOf((context) => context.drawImage(photo, 0, 0, boxWidth, boxHeight), boxWidth, boxHeight);
+      const blockAverage = (pixels: ImageData, cx: number, cy: number) => {
+        const sums = [0, 0, 0];
+        let count = 0;
+        for (let y = Math.round(cy) - 3; y <= Math.round(cy) + 3; y++) {
+          for (let x = Math.round(cx) - 3; x <= Math.round(cx) + 3; x++) {
+            const at = (y * pixels.width + x) * 4;
+            for (let channel = 0; channel < 3; channel++) sums[channel] += pixels.data[at + channel];
+            count++;
+          }
+        }
+        return sums.map((sum) => Math.round(sum / count));
+      };
+      return {
+        size: [rendered.width, rendered.height] as [number, number],
+        rendered: points.map(([rx, ry]) => blockAverage(renderedPixels, box.x + rx * box.width, box.y + ry * box.height)),
+        expected: points.map(([rx, ry]) => blockAverage(photoPixels, rx * boxWidth, ry * boxHeight)),
+        margins: marginPoints.map(([x, y]) => blockAverage(renderedPixels, x, y)),
+      };
+    },
+    { renderedBase64: renderedPng.toString('base64'), pictureBase64: picture.toString('base64'), box, points, marginPoints },
+  );
+}
+
+test('photos picked in two goes become a checked PDF, saved under its name and opened for preview', async ({ page, server }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await withConsent(page);
+  await page.goto(server.url);
+  const drawn = async (size: readonly [number, number]) => Buffer.from(await page.evaluate(drawPhotoJpeg, size), 'base64');
+  const wide = await drawn([3000, 2000]);
+  const tall = await drawn([1200, 1600]);
+  const square = await drawn([800, 800]);
+
+  await openTool(page, '图片转 PDF');
+  const tool = topRoute(page);
+  const upload = tool.getByRole('region', { name: '上传图片' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/image-pdf-empty.png' });
+
+  await upload.getByRole('button', { name: /上传图片/ }).click();
+  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
+  await expect(notice).toContainText('需要打开系统相册以选择图片用于本地生成 PDF。');
+  let chooser = page.waitForEvent('filechooser');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles([
+    { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide },
+    { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: tall },
+  ]);
+  await expect(upload.getByRole('listitem')).toHaveCount(2);
+
+  // The notice is not asked again.
+  chooser = page.waitForEvent('filechooser');
+  await upload.getByRole('button', { name: /继续添加/ }).click();
+  await (await chooser).setFiles({ name: 'square.jpg', mimeType: 'image/jpeg', buffer: square });
+  const tiles = upload.getByRole('listitem');
+  await expect(tiles).toHaveCount(3);
+  for (const [index, name] of ['wide.jpg', 'tall.jpg', 'square.jpg'].entries()) {
+    await expect(tiles.nth(index)).toHaveAccessibleName(name);
+    await expect(tiles.nth(index)).toContainText(String(index + 1));
+    // The thumbnail shows the picture itself.
+    await expect.poll(() => tiles.nth(index).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  const settings = tool.getByRole('region', { name: 'PDF 设置' });
+  await settings.getByRole('button', { name: '顺序' }).click();
+  await expect(settings.getByRole('button', { name: '顺序' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.getByRole('button', { name: 'A4' })).toHaveAttribute('aria-pressed', 'true');
+
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  const card = tool.getByRole('region', { name: 'PDF 生成完成' });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('status')).toHaveText('PDF 生成完成');
+  const info = (await card.getByText(/^trovik_pdf_/).textContent())!;
+  const [fileName, sizeText, pages] = info.split(' · ');
+  expect(fileName).toMatch(/^trovik_pdf_\d{13}\.pdf$/);
+  expect(pages).toBe('3 页');
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/image-pdf-done.png' });
+
+  const downloading = page.waitForEvent('download');
+  await card.getByRole('button', { name: '保存' }).click();
+  const download = await downloading;
+  await expect(page.getByRole('status')).toHaveText('已打开保存位置选择');
+  expect(download.suggestedFilename()).toBe(fileName);
+  const pdfPath = testInfo.outputPath(fileName);
+  await download.saveAs(pdfPath);
+  const pdf = await readFile(pdfPath);
+  expect(pdf.subarray(0, 9).toString('latin1')).toBe('%PDF-1.4\n');
+  const readable = pdf.length >= 1024 * 1024 ? `${(pdf.length / 1024 / 1024).toFixed(2)} MB` : `${Math.round(pdf.length / 1024)} KB`;
+  expect(sizeText).toBe(readable);
+
+  const popup = page.waitForEvent('popup');
+  await card.getByRole('button', { name: '预览' }).click();
+  expect((await popup).url()).toMatch(/^blob:/);
+  expect(errors).toEqual([]);
+
+  test.skip(pdfToolsMissing.length > 0, `${pdfToolsMissing.join(', ')} not installed (Debian qpdf, poppler-utils): the saved PDF was not checked`);
+  expect(execFileSync('qpdf', ['--check', pdfPath]).toString()).toContain('No syntax or stream encoding errors found');
+  const pageSizes = execFileSync('pdfinfo', ['-f', '1', '-l', '3', pdfPath])
+    .toString()
+    .match(/Page\s+\d size:\s+\S+ x \S+/g)
+    ?.map((line) => line.replace(/\s+/g, ' '));
+  expect(pageSizes).toEqual(['Page 1 size: 842 x 595', 'Page 2 size: 595 x 842', 'Page 3 size: 595 x 842']);
+
+  // Page 1 at one pixel per point: the 3 : 2 photo fills 770 × 513.33 points, centred.
+  const renderedBase = testInfo.outputPath('page');
+  execFileSync('pdftoppm', ['-r', '72', '-f', '1', '-l', '1', '-singlefile', '-png', pdfPath, renderedBase]);
+  const box = { x: 36, y: (595 - 513.33) / 2, width: 770, height: 513.33 };
+  const inside: Array<[number, number]> = [[0.1, 0.1], [0.5, 0.5], [0.9, 0.2], [0.3, 0.8], [0.75, 0.6]];
+  const margins: Array<[number, number]> = [[18, 297], [824, 297], [421, 20], [421, 575], [5, 5]];
+  const samples = await sampleRenderedPage(page, await readFile(`${renderedBase}.png`), wide, box, inside, margins);
+  expect(samples.size).toEqual([842, 595]);
+  inside.forEach((_, index) => {
+    samples.rendered[index].forEach((channel, c) => expect(Math.abs(channel - samples.expected[index][c])).toBeLessThanOrEqual(15));
+  });
+  for (const colour of samples.margins) expect(colour).toEqual([255, 255, 255]);
+});
+
+test('a file that is no picture shows a broken tile, and generating fails with one plain toast', async ({ page, server }) => {
+  await withConsent(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
+  await page.goto(server.url);
+  await openTool(page, '图片转 PDF');
+  const tool = topRoute(page);
+  const upload = tool.getByRole('region', { name: '上传图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await upload.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  const tile = upload.getByRole('listitem');
+  await expect(tile).toHaveAccessibleName('notes.jpg');
+  await expect(tile.locator('[data-icon="broken_image"]')).toBeVisible();
+
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  await expect(page.getByRole('status')).toHaveText('PDF 生成失败，请稍后重试');
+  await expect(tool.getByRole('button', { name: '生成 PDF' })).toBeEnabled();
+  await expect(tool.getByRole('region', { name: 'PDF 生成完成' })).toHaveCount(0);
+  expect(downloads).toBe(0);
+});
