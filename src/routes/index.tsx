@@ -3,6 +3,7 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { ColorConvertPage } from '../Pages/Tools/color_convert_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
@@ -35,7 +36,7 @@ export function getRoutes(): RouteTable {
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
     ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
-    ['/tools/color-convert', placeholder('色值转换', '/tools/color-convert')],
+    ['/tools/color-convert', () => <ColorConvertPage />],
     ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
     ['/tools/note', placeholder('临时便签', '/tools/note')],
     ['/tools/todo', placeholder('待办清单', '/tools/todo')],
