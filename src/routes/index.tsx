@@ -4,6 +4,7 @@ import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { ColorConvertPage } from '../Pages/Tools/color_convert_page';
+import { GradientPage } from '../Pages/Tools/gradient_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
@@ -37,7 +38,7 @@ export function getRoutes(): RouteTable {
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
     ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
     ['/tools/color-convert', () => <ColorConvertPage />],
-    ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
+    ['/tools/gradient', () => <GradientPage />],
     ['/tools/note', placeholder('临时便签', '/tools/note')],
     ['/tools/todo', placeholder('待办清单', '/tools/todo')],
     ['/tools/links', placeholder('常用链接', '/tools/links')],
