@@ -62,9 +62,7 @@ function ColorInputCard({
           {PRESET_COLORS.map((preset) => (
             <ColorSquare
               key={preset.hexText}
-              red={preset.red}
-              green={preset.green}
-              blue={preset.blue}
+              color={preset}
               label={`预设 ${preset.hexText}`}
               marked={preset.equals(value)}
               onTap={() => onPreset(preset)}

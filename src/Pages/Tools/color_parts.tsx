@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, withOpacity } from '../../platform/toolkit/color';
 import { useScreen, type Screen } from '../../platform/toolkit/screen';
+import type { ColorValue } from './color_rules';
 
 // The screen parts the two colour tools share: card titles, the grey strip of colour
 // squares, the squares themselves and the "色值" tile.
@@ -60,22 +61,18 @@ export function swatchBox(screen: Screen, fill: string): CSSProperties {
 // A tappable colour square. A marked square has a white ring and a soft shadow in its
 // own colour.
 export function ColorSquare({
-  red,
-  green,
-  blue,
+  color,
   label,
   marked,
   onTap,
 }: {
-  red: number;
-  green: number;
-  blue: number;
+  color: ColorValue;
   label: string;
   marked: boolean;
   onTap: () => void;
 }) {
   const screen = useScreen();
-  const rgb = (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
+  const rgb = (0xff000000 | (color.red << 16) | (color.green << 8) | color.blue) >>> 0;
   return (
     <button
       type="button"

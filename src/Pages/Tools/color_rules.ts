@@ -7,24 +7,11 @@ export function roundHalfAwayFromZero(value: number): number {
 }
 
 // One channel as two upper-case hexadecimal digits.
-export function hexPart(channel: number): string {
+function hexPart(channel: number): string {
   return channel.toString(16).padStart(2, '0').toUpperCase();
 }
 
-export function hexTextOf(red: number, green: number, blue: number): string {
-  return `#${hexPart(red)}${hexPart(green)}${hexPart(blue)}`;
-}
-
 const HEX_DIGITS = /^[0-9a-fA-F]{3}$|^[0-9a-fA-F]{6}$/;
-
-// "#3478F6", "3478f6", "#abc": three or six hexadecimal digits after at most one "#".
-export function parseHexChannels(text: string): [number, number, number] | null {
-  let digits = text.trim();
-  if (digits.startsWith('#')) digits = digits.slice(1);
-  if (!HEX_DIGITS.test(digits)) return null;
-  if (digits.length === 3) digits = [...digits].map((digit) => digit + digit).join('');
-  return [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16)) as [number, number, number];
-}
 
 // At most one decimal: 218.75 prints 218.8, 90.0 prints 90.
 export function trimNumber(value: number): string {
@@ -60,7 +47,7 @@ export class ColorValue {
   }
 
   get hexText(): string {
-    return hexTextOf(this.red, this.green, this.blue);
+    return `#${hexPart(this.red)}${hexPart(this.green)}${hexPart(this.blue)}`;
   }
 
   get rgbText(): string {
@@ -70,6 +57,11 @@ export class ColorValue {
   get hslText(): string {
     const hsl = ColorParser.rgbToHsl(this);
     return `${trimNumber(hsl.hue)}, ${trimNumber(hsl.saturation)}%, ${trimNumber(hsl.lightness)}%`;
+  }
+
+  // The opaque colour for painting.
+  get cssColor(): string {
+    return `rgb(${this.red}, ${this.green}, ${this.blue})`;
   }
 }
 
@@ -108,9 +100,14 @@ export const ColorParser = {
     return ColorParser.tryParseHex(trimmed) ?? ColorParser.tryParseRgb(trimmed) ?? ColorParser.tryParseHsl(trimmed);
   },
 
+  // "#3478F6", "3478f6", "#abc": three or six hexadecimal digits after at most one "#".
   tryParseHex(text: string): ColorValue | null {
-    const channels = parseHexChannels(text);
-    return channels && ColorValue.fromRgb(...channels);
+    let digits = text.trim();
+    if (digits.startsWith('#')) digits = digits.slice(1);
+    if (!HEX_DIGITS.test(digits)) return null;
+    if (digits.length === 3) digits = [...digits].map((digit) => digit + digit).join('');
+    const [red, green, blue] = [0, 2, 4].map((start) => parseInt(digits.slice(start, start + 2), 16));
+    return ColorValue.fromRgb(red, green, blue);
   },
 
   // "rgb(52, 120, 246)", "52，120 246", "0x34 0x78 0xF6"; never a percentage.

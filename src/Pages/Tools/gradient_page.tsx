@@ -77,9 +77,7 @@ function ColorCombinationCard({
           {colors.map((color, index) => (
             <ColorSquare
               key={index}
-              red={color.red}
-              green={color.green}
-              blue={color.blue}
+              color={color}
               label={`颜色 ${index + 1} ${color.hexText}`}
               marked={index === selectedIndex}
               onTap={() => onSwatch(index)}

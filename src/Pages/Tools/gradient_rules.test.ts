@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ColorValue } from './color_rules';
 import {
   GradientColorParser,
   GradientColorValue,
@@ -8,7 +9,7 @@ import {
   withSaturationValueAt,
 } from './gradient_rules';
 
-const rgbOf = (color: GradientColorValue | null) => color && [color.red, color.green, color.blue];
+const rgbOf = (color: ColorValue | null) => color && [color.red, color.green, color.blue];
 
 describe('colours from the picker', () => {
   it.each([
@@ -56,8 +57,8 @@ describe('typed gradient colours', () => {
 });
 
 describe('the preview', () => {
-  const a = GradientColorValue.fromRgb(255, 0, 0);
-  const b = GradientColorValue.fromRgb(0, 0, 255);
+  const a = ColorValue.fromRgb(255, 0, 0);
+  const b = ColorValue.fromRgb(0, 0, 255);
 
   it.each([
     ['横向', 300, 160, 90],

@@ -1,4 +1,4 @@
-import { hexTextOf, parseHexChannels, roundHalfAwayFromZero } from './color_rules';
+import { ColorParser, ColorValue, roundHalfAwayFromZero } from './color_rules';
 
 export const MAX_GRADIENT_COLORS = 5;
 export const GRADIENT_DIRECTIONS = ['横向', '纵向', '斜向'] as const;
@@ -23,19 +23,11 @@ export function withSaturationValueAt(hsv: HsvColor, x: number, y: number, width
   return { hue: hsv.hue, saturation: clamp(x / width, 0, 1), value: clamp(1 - y / height, 0, 1) };
 }
 
-// One opaque colour of a gradient.
-export class GradientColorValue {
-  private constructor(
-    readonly red: number,
-    readonly green: number,
-    readonly blue: number,
-  ) {}
+// The gradient's colours are plain colour values; the picker makes them from HSV.
+export type GradientColorValue = ColorValue;
 
-  static fromRgb(red: number, green: number, blue: number): GradientColorValue {
-    return new GradientColorValue(red, green, blue);
-  }
-
-  static fromHsv({ hue, saturation, value }: HsvColor): GradientColorValue {
+export const GradientColorValue = {
+  fromHsv({ hue, saturation, value }: HsvColor): ColorValue {
     const chroma = value * saturation;
     let sector = (hue / 60) % 2;
     if (sector < 0) sector += 2;
@@ -49,24 +41,13 @@ export class GradientColorValue {
     else if (hue < 300) rgb = [x, 0, chroma];
     else rgb = [chroma, 0, x];
     const [red, green, blue] = rgb.map((channel) => clamp(roundHalfAwayFromZero((channel + m) * 255), 0, 255));
-    return new GradientColorValue(red, green, blue);
-  }
-
-  get hexText(): string {
-    return hexTextOf(this.red, this.green, this.blue);
-  }
-
-  get cssColor(): string {
-    return `rgb(${this.red}, ${this.green}, ${this.blue})`;
-  }
-}
+    return ColorValue.fromRgb(red, green, blue);
+  },
+};
 
 export const GradientColorParser = {
   // HEX only: "#3478F6", "3478f6" or "abc".
-  tryParse(text: string): GradientColorValue | null {
-    const channels = parseHexChannels(text);
-    return channels && GradientColorValue.fromRgb(...channels);
-  },
+  tryParse: (text: string): GradientColorValue | null => ColorParser.tryParseHex(text),
 };
 
 // A point of the box: x from -1 (left edge) to 1 (right edge), y from -1 (top) to 1 (bottom).
