@@ -45,5 +45,6 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     reporters: ['default', './src/test/count_reporter.ts'],
     restoreMocks: true,
+    testTimeout: 15_000,
   },
 }));

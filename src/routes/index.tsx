@@ -4,6 +4,8 @@ import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
+import { ColorConvertPage } from '../Pages/Tools/color_convert_page';
+import { GradientPage } from '../Pages/Tools/gradient_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { ImagePdfPage } from '../Pages/Tools/image_pdf_page';
 import { TextExportPage } from '../Pages/Tools/text_export_page';
@@ -40,8 +42,8 @@ export function getRoutes(): RouteTable {
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
     ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
-    ['/tools/color-convert', placeholder('色值转换', '/tools/color-convert')],
-    ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
+    ['/tools/color-convert', () => <ColorConvertPage />],
+    ['/tools/gradient', () => <GradientPage />],
     ['/tools/note', placeholder('临时便签', '/tools/note')],
     ['/tools/todo', placeholder('待办清单', '/tools/todo')],
     ['/tools/links', placeholder('常用链接', '/tools/links')],

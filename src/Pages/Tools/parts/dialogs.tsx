@@ -6,7 +6,7 @@ import { LightDialog } from '../../../utils/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
 
 // The white box of a tool page's dialog, 32 units from the screen's sides.
-function DialogPanel({ label, children }: { label: string; children: ReactNode }) {
+export function DialogPanel({ label, children }: { label: string; children: ReactNode }) {
   const screen = useScreen();
   return (
     <section
@@ -26,27 +26,41 @@ function DialogPanel({ label, children }: { label: string; children: ReactNode }
   );
 }
 
-function DialogTitle({ children }: { children: string }) {
+export function DialogTitle({ children }: { children: string }) {
   const screen = useScreen();
   return <h2 style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>{children}</h2>;
 }
 
-// "取消" on the left, the confirming button on the right, each half the width.
-function DialogButtons({
+// The grey line under a dialog's title.
+export function DialogHelpText({ children }: { children: string }) {
+  const screen = useScreen();
+  return (
+    <p style={{ margin: `${screen.h(8)}px 0 0`, fontSize: screen.sp(13), fontWeight: 600, color: argb(0xff6b7280), lineHeight: 1.4 }}>
+      {children}
+    </p>
+  );
+}
+
+// "取消" on the left, the confirming button on the right, each half the width; with a
+// middle button the three take a third each.
+export function DialogButtons({
   confirmText,
   onCancel,
   onConfirm,
   look,
+  middle,
 }: {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
   look: DialogButtonLook;
+  middle?: { label: string; onTap: () => void };
 }) {
   const screen = useScreen();
   return (
-    <div style={{ display: 'flex', gap: screen.w(12) }}>
+    <div style={{ display: 'flex', gap: screen.w(middle ? 10 : 12) }}>
       <DialogActionButton label="取消" isPrimary={false} onTap={onCancel} look={look} />
+      {middle && <DialogActionButton label={middle.label} isPrimary={false} onTap={middle.onTap} look={look} />}
       <DialogActionButton label={confirmText} isPrimary onTap={onConfirm} look={look} />
     </div>
   );
@@ -133,8 +147,10 @@ export async function showAlertConfirmDialog(
   return (await navigator.showDialog<boolean>(dialog, { barrierDismissible: true })) === true;
 }
 
-export interface SingleFieldInputDialogProps {
+export interface SingleFieldInputDialogProps<Extra = never> {
   title: string;
+  // A grey line under the title.
+  helpText?: string;
   initialText: string;
   hint: string;
   // The problem's toast text for a trimmed entry that is not accepted, or null.
@@ -143,14 +159,19 @@ export interface SingleFieldInputDialogProps {
   allowedCharacter?: RegExp;
   inputMode?: 'text' | 'numeric' | 'decimal';
   autoFocus?: boolean;
+  // Applied after the character filter: an edit that would pass it is cut to fit, and
+  // typing into a full field changes nothing.
   maxLength?: number;
   buttonLook?: DialogButtonLook;
+  // A plain button between "取消" and "确定" that closes the dialog with its own result.
+  extraButton?: { label: string; result: Extra };
 }
 
 // One text field with "取消" and "确定". "确定" (or the keyboard's submit) trims the entry
 // and closes with it when it passes the check; otherwise it toasts and stays open.
-export function SingleFieldInputDialog({
+export function SingleFieldInputDialog<Extra = never>({
   title,
+  helpText,
   initialText,
   hint,
   validate,
@@ -159,7 +180,8 @@ export function SingleFieldInputDialog({
   autoFocus = true,
   maxLength,
   buttonLook = 'pill',
-}: SingleFieldInputDialogProps) {
+  extraButton,
+}: SingleFieldInputDialogProps<Extra>) {
   const screen = useScreen();
   const route = useRoute();
   const [text, setText] = useState(initialText);
@@ -176,9 +198,16 @@ export function SingleFieldInputDialog({
     route.pop(trimmed);
   };
 
+  const accept = (typed: string) => {
+    const filtered = allowedCharacter ? [...typed].filter((character) => allowedCharacter.test(character)).join('') : typed;
+    if (maxLength === undefined || filtered.length <= maxLength) return filtered;
+    return text.length >= maxLength ? text : filtered.slice(0, maxLength);
+  };
+
   return (
     <DialogPanel label={title}>
       <DialogTitle>{title}</DialogTitle>
+      {helpText !== undefined && <DialogHelpText>{helpText}</DialogHelpText>}
       <form
         onSubmit={(event) => {
           event.preventDefault();
@@ -194,11 +223,7 @@ export function SingleFieldInputDialog({
           inputMode={inputMode}
           enterKeyHint="done"
           autoFocus={autoFocus}
-          maxLength={maxLength}
-          onChange={(event) => {
-            const typed = event.target.value;
-            setText(allowedCharacter ? [...typed].filter((character) => allowedCharacter.test(character)).join('') : typed);
-          }}
+          onChange={(event) => setText(accept(event.target.value))}
           style={{
             width: '100%',
             border: 0,
@@ -212,18 +237,33 @@ export function SingleFieldInputDialog({
           }}
         />
       </form>
-      <DialogButtons confirmText="确定" look={buttonLook} onCancel={() => route.pop()} onConfirm={submit} />
+      <DialogButtons
+        confirmText="确定"
+        look={buttonLook}
+        onCancel={() => route.pop()}
+        onConfirm={submit}
+        middle={
+          extraButton && {
+            label: extraButton.label,
+            onTap: () => {
+              field.current?.blur();
+              route.pop(extraButton.result);
+            },
+          }
+        }
+      />
     </DialogPanel>
   );
 }
 
-// Answers the accepted trimmed entry, or undefined when the dialog was cancelled.
-export function showSingleFieldInputDialog(
+// Answers the accepted trimmed entry, the extra button's result, or undefined when the
+// dialog was cancelled.
+export function showSingleFieldInputDialog<Extra = never>(
   navigator: NavigatorState,
-  props: SingleFieldInputDialogProps,
+  props: SingleFieldInputDialogProps<Extra>,
   options: { barrierDismissible?: boolean } = {},
-): Promise<string | undefined> {
-  return navigator.showDialog<string>(<SingleFieldInputDialog {...props} />, {
+): Promise<string | Extra | undefined> {
+  return navigator.showDialog<string | Extra>(<SingleFieldInputDialog<Extra> {...props} />, {
     barrierDismissible: options.barrierDismissible ?? false,
   });
 }
