@@ -46,6 +46,56 @@ function Thumbnail({ path }: { path: string }) {
   );
 }
 
+// The blue plus square of an empty upload area.
+export function AddIconBox() {
+  const screen = useScreen();
+  return (
+    <span
+      style={{
+        width: screen.w(34),
+        height: screen.w(34),
+        flexShrink: 0,
+        borderRadius: screen.r(14),
+        background: argb(0xffeaf2ff),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name="add" variant="rounded" size={screen.w(25)} color={argb(0xff1f7bff)} />
+    </span>
+  );
+}
+
+// An upload card's title line, with "清空" at its right when asked for.
+export function UploadCardHeader({ title, showClear, onClear }: { title: string; showClear: boolean; onClear: () => void }) {
+  const screen = useScreen();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: screen.h(34) }}>
+      <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
+        {title}
+      </h2>
+      {showClear && (
+        <button
+          type="button"
+          onClick={onClear}
+          style={{
+            height: screen.h(34),
+            padding: `0 ${screen.w(19)}px`,
+            borderRadius: screen.r(18),
+            background: argb(0xfff0f3f8),
+            fontSize: screen.sp(14),
+            fontWeight: 800,
+            color: argb(0xff6b7280),
+          }}
+        >
+          清空
+        </button>
+      )}
+    </div>
+  );
+}
+
 // The upload card of the single-picture tools: a tap on its body picks a picture, and
 // the picked one is previewed with its name and size.
 export function ImageUploadCard({
@@ -78,28 +128,7 @@ export function ImageUploadCard({
   return (
     <WhiteCard minHeight={188} padding={18}>
       <section aria-label="上传图片">
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: screen.h(34) }}>
-          <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-            上传图片
-          </h2>
-          {(hasImage || alwaysShowClear) && (
-            <button
-              type="button"
-              onClick={onClear}
-              style={{
-                height: screen.h(34),
-                padding: `0 ${screen.w(19)}px`,
-                borderRadius: screen.r(18),
-                background: argb(0xfff0f3f8),
-                fontSize: screen.sp(14),
-                fontWeight: 800,
-                color: argb(0xff6b7280),
-              }}
-            >
-              清空
-            </button>
-          )}
-        </div>
+        <UploadCardHeader title="上传图片" showClear={hasImage || alwaysShowClear} onClear={onClear} />
         <div style={{ height: screen.h(16) }} />
         {hasImage && imagePath ? (
           <button
@@ -125,19 +154,7 @@ export function ImageUploadCard({
           </button>
         ) : (
           <button type="button" onClick={onTap} style={{ ...box, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <span
-              style={{
-                width: screen.w(34),
-                height: screen.w(34),
-                borderRadius: screen.r(14),
-                background: argb(0xffeaf2ff),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Icon name="add" variant="rounded" size={screen.w(25)} color={argb(0xff1f7bff)} />
-            </span>
+            <AddIconBox />
             <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
               上传图片
             </span>

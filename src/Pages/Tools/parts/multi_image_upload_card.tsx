@@ -1,0 +1,197 @@
+import { useState, type CSSProperties } from 'react';
+import { fileImageUrl } from '../../../platform/files';
+import { argb, withOpacity } from '../../../platform/toolkit/color';
+import { Icon } from '../../../platform/toolkit/icon';
+import { useScreen, type Screen } from '../../../platform/toolkit/screen';
+import type { NativePickedImage } from '../../../services/native_image_picker_service';
+import { AddIconBox, UploadCardHeader } from '../../../utils/image_upload_card';
+import { WhiteCard } from './white_card';
+
+function areaStyle(screen: Screen): CSSProperties {
+  return { width: '100%', height: screen.h(116), borderRadius: screen.r(16), background: argb(0xfff0f3f8), flexShrink: 0 };
+}
+
+function EmptyUploadBox({ title, hint, onTap }: { title: string; hint: string; onTap: () => void }) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...areaStyle(screen), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AddIconBox />
+      <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
+        {title}
+      </span>
+      <span style={{ marginTop: screen.h(6), fontSize: screen.sp(13), fontWeight: 600, color: argb(0xffa0a8b5), lineHeight: 1.18 }}>
+        {hint}
+      </span>
+    </button>
+  );
+}
+
+function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImage; index: number; onRemove: () => void }) {
+  const screen = useScreen();
+  const [failed, setFailed] = useState(false);
+  const url = fileImageUrl(image.path);
+  const showable = url !== null && !failed;
+  const position = index + 1;
+  return (
+    <div role="listitem" aria-label={`第 ${position} 张`} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: screen.h(6),
+          bottom: 0,
+          borderRadius: screen.r(12),
+          overflow: 'hidden',
+          background: showable ? undefined : argb(0xffe6ebf3),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {showable ? (
+          <img
+            src={url}
+            alt={image.name}
+            onError={() => setFailed(true)}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }}
+          />
+        ) : (
+          <Icon name="broken_image" variant="rounded" size={screen.w(22)} color={argb(0xffa0a8b5)} />
+        )}
+      </div>
+      <span
+        style={{
+          position: 'absolute',
+          left: screen.w(6),
+          bottom: screen.h(6),
+          padding: `${screen.h(2)}px ${screen.w(6)}px`,
+          borderRadius: screen.r(9),
+          background: withOpacity(0xff000000, 0.45),
+          color: '#ffffff',
+          fontSize: screen.sp(10),
+          fontWeight: 800,
+        }}
+      >
+        {position}
+      </span>
+      <button
+        type="button"
+        aria-label={`移除第 ${position} 张`}
+        onClick={onRemove}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: screen.w(24),
+          height: screen.w(24),
+          borderRadius: '50%',
+          background: '#ffffff',
+          border: `1px solid ${argb(0xffdde4ef)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="close" variant="rounded" size={screen.w(16)} color={argb(0xff6b7280)} />
+      </button>
+    </div>
+  );
+}
+
+function AddImageTile({ onTap }: { onTap: () => void }) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: screen.w(78),
+        height: '100%',
+        flexShrink: 0,
+        borderRadius: screen.r(12),
+        border: `1px solid ${argb(0xffdde4ef)}`,
+        background: withOpacity(0xffffffff, 0.72),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AddIconBox />
+      <span style={{ marginTop: screen.h(8), fontSize: screen.sp(11), fontWeight: 800, color: argb(0xff6b7280) }}>继续添加</span>
+    </button>
+  );
+}
+
+// The picked pictures side by side in their order, scrolling sideways, with the add
+// tile behind them until the limit is reached.
+function SelectedImageStrip({
+  images,
+  maxCount,
+  onAdd,
+  onRemove,
+}: {
+  images: readonly NativePickedImage[];
+  maxCount: number;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const screen = useScreen();
+  return (
+    <div style={{ ...areaStyle(screen), padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
+      <div
+        role="list"
+        aria-label="已选图片"
+        style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x' }}
+      >
+        {images.map((image, index) => (
+          <SelectedImageTile key={`${index}:${image.path}`} image={image} index={index} onRemove={() => onRemove(index)} />
+        ))}
+        {images.length < maxCount && <AddImageTile onTap={onAdd} />}
+      </div>
+    </div>
+  );
+}
+
+// The upload card of the several-picture tools: an empty area to start picking, then
+// the strip of picked pictures with their positions, a remove button on each and
+// "清空" for all.
+export function MultiImageUploadCard({
+  title,
+  emptyTitle = title,
+  hint,
+  images,
+  maxCount,
+  onTap,
+  onClear,
+  onRemove,
+}: {
+  title: string;
+  emptyTitle?: string;
+  hint: string;
+  images: readonly NativePickedImage[];
+  maxCount: number;
+  onTap: () => void;
+  onClear: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const screen = useScreen();
+  return (
+    <WhiteCard minHeight={188} padding={18}>
+      <section aria-label={title}>
+        <UploadCardHeader title={title} showClear={images.length > 0} onClear={onClear} />
+        <div style={{ height: screen.h(16) }} />
+        {images.length === 0 ? (
+          <EmptyUploadBox title={emptyTitle} hint={hint} onTap={onTap} />
+        ) : (
+          <SelectedImageStrip images={images} maxCount={maxCount} onAdd={onTap} onRemove={onRemove} />
+        )}
+      </section>
+    </WhiteCard>
+  );
+}
