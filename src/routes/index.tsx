@@ -3,7 +3,11 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { FormatConvertPage } from '../Pages/Tools/format_convert_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { ImageCropPage } from '../Pages/Tools/image_crop_page';
+import { ImageMergePage } from '../Pages/Tools/image_merge_page';
+import { ImageSizePage } from '../Pages/Tools/image_size_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -21,11 +25,11 @@ export function getRoutes(): RouteTable {
     ['/mine', () => <MinePage />],
     ['/favorite', () => <FavoritePage />],
     ['/tools/image-compress', () => <ImageCompressPage />],
-    ['/tools/format-convert', placeholder('格式转换', '/tools/format-convert')],
-    ['/tools/image-crop', placeholder('图片裁剪', '/tools/image-crop')],
-    ['/tools/image-merge', placeholder('图片拼接', '/tools/image-merge')],
+    ['/tools/format-convert', () => <FormatConvertPage />],
+    ['/tools/image-crop', () => <ImageCropPage />],
+    ['/tools/image-merge', () => <ImageMergePage />],
     ['/tools/image-pdf', placeholder('图片转 PDF', '/tools/image-pdf')],
-    ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
+    ['/tools/image-size', () => <ImageSizePage />],
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
     ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
     ['/tools/word-count', placeholder('字数统计', '/tools/word-count')],
