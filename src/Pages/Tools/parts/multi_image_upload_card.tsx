@@ -37,7 +37,7 @@ function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImag
   const showable = url !== null && !failed;
   const position = index + 1;
   return (
-    <div role="listitem" aria-label={`第 ${position} 张`} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
+    <div role="listitem" aria-label={`第 ${position} 张 ${image.name}`} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
       <div
         style={{
           position: 'absolute',
