@@ -3,7 +3,7 @@ import { WhiteCard } from '../Pages/Tools/parts/white_card';
 import { fileImageUrl } from '../platform/files';
 import { argb } from '../platform/toolkit/color';
 import { Icon } from '../platform/toolkit/icon';
-import { useScreen } from '../platform/toolkit/screen';
+import { useScreen, type Screen } from '../platform/toolkit/screen';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -67,6 +67,52 @@ export function AddIconBox() {
   );
 }
 
+// The grey area under an upload card's title line.
+export function uploadAreaStyle(screen: Screen): CSSProperties {
+  return { width: '100%', height: screen.h(116), borderRadius: screen.r(16), background: argb(0xfff0f3f8) };
+}
+
+// The upload area before anything is picked: the plus square, its title and a hint.
+export function EmptyUploadBox({
+  title,
+  hint,
+  hintColor = 0xff9aa3b2,
+  onTap,
+}: {
+  title: string;
+  hint: string;
+  hintColor?: number;
+  onTap: () => void;
+}) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...uploadAreaStyle(screen), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AddIconBox />
+      <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
+        {title}
+      </span>
+      <span
+        style={{
+          ...twoLines,
+          marginTop: screen.h(6),
+          padding: `0 ${screen.w(12)}px`,
+          fontSize: screen.sp(13),
+          fontWeight: 600,
+          color: argb(hintColor),
+          lineHeight: 1.18,
+          textAlign: 'center',
+        }}
+      >
+        {hint}
+      </span>
+    </button>
+  );
+}
+
 // An upload card's title line, with "清空" at its right when asked for.
 export function UploadCardHeader({ title, showClear, onClear }: { title: string; showClear: boolean; onClear: () => void }) {
   const screen = useScreen();
@@ -118,13 +164,6 @@ export function ImageUploadCard({
   alwaysShowClear?: boolean;
 }) {
   const screen = useScreen();
-  const box: CSSProperties = {
-    width: '100%',
-    height: screen.h(116),
-    borderRadius: screen.r(16),
-    background: argb(0xfff0f3f8),
-    display: 'flex',
-  };
   return (
     <WhiteCard minHeight={188} padding={18}>
       <section aria-label="上传图片">
@@ -134,7 +173,7 @@ export function ImageUploadCard({
           <button
             type="button"
             onClick={onTap}
-            style={{ ...box, alignItems: 'center', padding: `${screen.h(10)}px ${screen.w(10)}px`, textAlign: 'left' }}
+            style={{ ...uploadAreaStyle(screen), display: 'flex', alignItems: 'center', padding: `${screen.h(10)}px ${screen.w(10)}px`, textAlign: 'left' }}
           >
             <Thumbnail path={imagePath} />
             <span style={{ width: screen.w(12), flexShrink: 0 }} />
@@ -153,26 +192,7 @@ export function ImageUploadCard({
             </span>
           </button>
         ) : (
-          <button type="button" onClick={onTap} style={{ ...box, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <AddIconBox />
-            <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-              上传图片
-            </span>
-            <span
-              style={{
-                ...twoLines,
-                marginTop: screen.h(6),
-                padding: `0 ${screen.w(12)}px`,
-                fontSize: screen.sp(13),
-                fontWeight: 600,
-                color: argb(0xff9aa3b2),
-                lineHeight: 1.18,
-                textAlign: 'center',
-              }}
-            >
-              {hint}
-            </span>
-          </button>
+          <EmptyUploadBox title="上传图片" hint={hint} onTap={onTap} />
         )}
       </section>
     </WhiteCard>

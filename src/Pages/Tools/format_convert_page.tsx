@@ -1,12 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
-import { useScreen, type Screen } from '../../platform/toolkit/screen';
+import { useScreen } from '../../platform/toolkit/screen';
 import {
   formatReadableSize,
   NativeImagePickerService,
   type NativeImageCompressResult,
-  type NativePickedImage,
 } from '../../services/native_image_picker_service';
 import { ImageUploadCard } from '../../utils/image_upload_card';
 import { LightDialog } from '../../utils/light_dialog';
@@ -23,9 +22,10 @@ import {
   TARGET_FORMATS,
   wholeQuality,
 } from './format_convert_rules';
+import { ChoiceChipButton } from './parts/choice_row';
 import { FlatSlider } from './parts/flat_slider';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { useLongAction, usePictureNotices, useSingleImageUpload, type PictureNoticeTexts } from './parts/picture_flows';
+import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
@@ -64,24 +64,20 @@ function FormatOptionRow({ label, children }: { label: string; children: ReactNo
   );
 }
 
-const pillShape = (screen: Screen): CSSProperties => ({
-  height: screen.h(40),
-  padding: `0 ${screen.w(4)}px`,
-  borderRadius: screen.r(18),
-  fontSize: screen.sp(15),
-  fontWeight: 800,
-  textAlign: 'center',
-});
-
 function AutoDetectPill({ text, width }: { text: string; width: number }) {
   const screen = useScreen();
   return (
     <span
       className="ellipsis"
       style={{
-        ...pillShape(screen),
         display: 'block',
+        height: screen.h(40),
         lineHeight: `${screen.h(40)}px`,
+        padding: `0 ${screen.w(4)}px`,
+        borderRadius: screen.r(18),
+        fontSize: screen.sp(15),
+        fontWeight: 800,
+        textAlign: 'center',
         width: screen.w(width),
         flexShrink: 0,
         background: argb(0xff1f7bff),
@@ -93,27 +89,8 @@ function AutoDetectPill({ text, width }: { text: string; width: number }) {
   );
 }
 
-function FormatPill({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const screen = useScreen();
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      className="ellipsis"
-      style={{
-        ...pillShape(screen),
-        flex: '1 1 0',
-        minWidth: 0,
-        border: `1px solid ${argb(selected ? 0xff1f7bff : 0xffd9e0ea)}`,
-        background: argb(selected ? 0xff1f7bff : 0xfff0f4fa),
-        color: selected ? '#ffffff' : argb(0xff6b7280),
-      }}
-    >
-      {label}
-    </button>
-  );
-}
+// The target choices share the line equally, on a slightly bluer grey than other chips.
+const FORMAT_PILL_SIZING = { flex: '1 1 0', minWidth: 0 } as const;
 
 function FormatConvertPanel({
   sourceFormat,
@@ -150,7 +127,15 @@ function FormatConvertPanel({
         <FormatOptionRow label="目标格式">
           <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: screen.w(10) }}>
             {TARGET_FORMATS.map((label) => (
-              <FormatPill key={label} label={label} selected={label === targetFormat} onTap={() => onTargetSelected(label)} />
+              <ChoiceChipButton
+                key={label}
+                label={label}
+                selected={label === targetFormat}
+                onTap={() => onTargetSelected(label)}
+                fontSize={15}
+                sizing={FORMAT_PILL_SIZING}
+                idleFill={0xfff0f4fa}
+              />
             ))}
           </div>
         </FormatOptionRow>
@@ -189,34 +174,24 @@ function ConvertResultCard({ sourceFormat, targetFormat, result }: ConvertRun) {
 export function FormatConvertPage() {
   const notices = usePictureNotices(NOTICES);
   const longAction = useLongAction(notices);
-  const [selectedImage, setSelectedImage] = useState<NativePickedImage | null>(null);
-  const [result, setResult] = useState<ConvertRun | null>(null);
+  const picture = useSelectedPicture<ConvertRun>(notices);
   const [targetFormat, setTargetFormat] = useState<string>('JPG');
   const [quality, setQuality] = useState(85);
-  const sourceFormat = sourceFormatText(selectedImage);
+  const sourceFormat = sourceFormatText(picture.image);
 
-  const handleUploadTap = useSingleImageUpload(notices, (image) => {
-    setSelectedImage(image);
-    setResult(null);
-  });
-
-  const clearSelectedImage = () => {
-    setSelectedImage(null);
-    setResult(null);
-  };
 
   const selectTargetFormat = (label: string) => {
     setTargetFormat(label);
-    setResult(null);
+    picture.setResult(null);
   };
 
   const changeQuality = (value: number) => {
     setQuality(wholeQuality(value));
-    setResult(null);
+    picture.setResult(null);
   };
 
   const handleStartConvert = () => {
-    const image = selectedImage;
+    const image = picture.image;
     if (!image) {
       void LightDialog.showToast('请先上传图片');
       return;
@@ -225,7 +200,7 @@ export function FormatConvertPage() {
     const args = [image.path, nativeQualityValue(targetFormat, quality), nativeOutputFormat(targetFormat), 0] as const;
     void longAction.run({
       call: async () => ({ ...run, result: await NativeImagePickerService.compressAndSaveImage(...args) }),
-      onResult: setResult,
+      onResult: picture.setResult,
       successText: '转换成功，已保存到相册',
       fallbackText: '转换保存失败，请稍后重试',
     });
@@ -242,15 +217,7 @@ export function FormatConvertPage() {
         iconColor={0xff30b77a}
       />
       <Gap height={16} />
-      <ImageUploadCard
-        hasImage={selectedImage !== null}
-        imagePath={selectedImage?.path}
-        imageName={selectedImage?.name}
-        imageInfo={selectedImage?.readableSize}
-        hint="支持 JPG、PNG、WEBP"
-        onTap={() => void handleUploadTap()}
-        onClear={clearSelectedImage}
-      />
+      <ImageUploadCard {...picture.uploadCard} hint="支持 JPG、PNG、WEBP" />
       <Gap height={21} />
       <FormatConvertPanel
         sourceFormat={sourceFormat}
@@ -266,10 +233,10 @@ export function FormatConvertPage() {
         busy={longAction.busy}
         onPressed={longAction.busy ? undefined : handleStartConvert}
       />
-      {result && (
+      {picture.result && (
         <>
           <Gap height={16} />
-          <ConvertResultCard {...result} />
+          <ConvertResultCard {...picture.result} />
         </>
       )}
     </ToolPageScaffold>

@@ -5,14 +5,13 @@ import {
   formatReadableSize,
   NativeImagePickerService,
   type NativeImageCompressResult,
-  type NativePickedImage,
 } from '../../services/native_image_picker_service';
 import { ImageUploadCard } from '../../utils/image_upload_card';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { useLongAction, usePictureNotices, useSingleImageUpload, type PictureNoticeTexts } from './parts/picture_flows';
+import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
@@ -95,33 +94,23 @@ function CropResultCard({ ratio, mode, result }: CropRun) {
 export function ImageCropPage() {
   const notices = usePictureNotices(NOTICES);
   const longAction = useLongAction(notices);
-  const [selectedImage, setSelectedImage] = useState<NativePickedImage | null>(null);
-  const [result, setResult] = useState<CropRun | null>(null);
+  const picture = useSelectedPicture<CropRun>(notices);
   const [ratio, setRatio] = useState<string>('1:1');
   const [mode, setMode] = useState<string>('保留原图');
 
-  const handleUploadTap = useSingleImageUpload(notices, (image) => {
-    setSelectedImage(image);
-    setResult(null);
-  });
-
-  const clearSelectedImage = () => {
-    setSelectedImage(null);
-    setResult(null);
-  };
 
   const selectRatio = (label: string) => {
     setRatio(label);
-    setResult(null);
+    picture.setResult(null);
   };
 
   const selectMode = (label: string) => {
     setMode(label);
-    setResult(null);
+    picture.setResult(null);
   };
 
   const handleStartCrop = () => {
-    const image = selectedImage;
+    const image = picture.image;
     if (!image) {
       void LightDialog.showToast('请先上传图片');
       return;
@@ -130,7 +119,7 @@ export function ImageCropPage() {
     const roundedCorners = mode === ROUNDED_MODE;
     void longAction.run({
       call: async () => ({ ...run, result: await NativeImagePickerService.cropAndSaveImage(image.path, ratio, roundedCorners) }),
-      onResult: setResult,
+      onResult: picture.setResult,
       successText: '裁剪成功，已保存到相册',
       fallbackText: '裁剪保存失败，请稍后重试',
     });
@@ -147,24 +136,15 @@ export function ImageCropPage() {
         iconColor={0xfff4a62a}
       />
       <Gap height={16} />
-      <ImageUploadCard
-        hasImage={selectedImage !== null}
-        imagePath={selectedImage?.path}
-        imageName={selectedImage?.name}
-        imageInfo={selectedImage?.readableSize}
-        hint="选择后再裁剪比例和尺寸"
-        alwaysShowClear
-        onTap={() => void handleUploadTap()}
-        onClear={clearSelectedImage}
-      />
+      <ImageUploadCard {...picture.uploadCard} hint="选择后再裁剪比例和尺寸" alwaysShowClear />
       <Gap height={16} />
       <CropSettingsPanel ratio={ratio} mode={mode} onRatioSelected={selectRatio} onModeSelected={selectMode} />
       <Gap height={18} />
       <StartButton label="生成裁剪" busyLabel="裁剪中" busy={longAction.busy} onPressed={longAction.busy ? undefined : handleStartCrop} />
-      {result && (
+      {picture.result && (
         <>
           <Gap height={16} />
-          <CropResultCard {...result} />
+          <CropResultCard {...picture.result} />
         </>
       )}
     </ToolPageScaffold>

@@ -9,7 +9,6 @@ import { useScreen } from '../../platform/toolkit/screen';
 import {
   NativeImagePickerService,
   type NativeImageCompressResult,
-  type NativePickedImage,
 } from '../../services/native_image_picker_service';
 import { ImageUploadCard } from '../../utils/image_upload_card';
 import { LightDialog } from '../../utils/light_dialog';
@@ -31,7 +30,7 @@ import {
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { useLongAction, usePictureNotices, useSingleImageUpload, type PictureNoticeTexts } from './parts/picture_flows';
+import { useLongAction, usePictureNotices, useSelectedPicture, type PickedImageReading, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
@@ -55,7 +54,7 @@ interface PixelSize {
   height: number;
 }
 
-// A finished run with the size it asked for, shown where the reply leaves a side out.
+// A finished run with the size it asked for.
 interface ResizeRun {
   target: PixelSize;
   result: NativeImageCompressResult;
@@ -70,6 +69,12 @@ async function decodeImageSize(path: string): Promise<PixelSize> {
     frame.release();
   }
 }
+
+const NO_SIZE: PixelSize = { width: 0, height: 0 };
+const SIZE_READING: PickedImageReading<PixelSize> = {
+  read: (image) => decodeImageSize(image.path),
+  otherFailureText: '无法读取图片尺寸，请重新选择',
+};
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   const screen = useScreen();
@@ -154,7 +159,10 @@ function SizeSettingsPanel({
   );
 }
 
-function ResizeResultCard({ result, width, height }: { result: NativeImageCompressResult; width: number; height: number }) {
+// A side the reply leaves out is shown as the run asked for it.
+function ResizeResultCard({ target, result }: ResizeRun) {
+  const width = result.width >= 1 ? result.width : target.width;
+  const height = result.height >= 1 ? result.height : target.height;
   return (
     <MetricResultCard
       title="尺寸调整完成"
@@ -173,31 +181,14 @@ export function ImageSizePage() {
   const mounted = useMounted();
   const notices = usePictureNotices(NOTICES);
   const longAction = useLongAction(notices);
-  const [selectedImage, setSelectedImage] = useState<NativePickedImage | null>(null);
-  // The picture's decoded size; always set and cleared together with the picture.
-  const [original, setOriginal] = useState<PixelSize>({ width: 0, height: 0 });
-  const [result, setResult] = useState<ResizeRun | null>(null);
+  // The picture goes with its decoded size: both are taken, and cleared, together.
+  const picture = useSelectedPicture<ResizeRun, PixelSize>(notices, SIZE_READING);
+  const original = picture.reading ?? NO_SIZE;
   const [targetWidthLabel, setTargetWidthLabel] = useState(DEFAULT_WIDTH_LABEL);
   const [targetHeightLabel, setTargetHeightLabel] = useState<string>('1440px');
   const [processMode, setProcessMode] = useState<string>('等比缩放');
   const targetWidth = targetWidthValue(targetWidthLabel, original.width);
   const targetHeight = targetHeightValue(targetHeightLabel, targetWidth, original.width, original.height);
-
-  const handleUploadTap = useSingleImageUpload(
-    notices,
-    (image, size: PixelSize) => {
-      setSelectedImage(image);
-      setOriginal(size);
-      setResult(null);
-    },
-    { read: (image) => decodeImageSize(image.path), otherFailureText: '无法读取图片尺寸，请重新选择' },
-  );
-
-  const clearSelectedImage = () => {
-    setSelectedImage(null);
-    setOriginal({ width: 0, height: 0 });
-    setResult(null);
-  };
 
   const showNumberInputDialog = async (initialValue: number): Promise<number | null> => {
     const entry = await showSingleFieldInputDialog(navigator, {
@@ -215,27 +206,27 @@ export function ImageSizePage() {
   const selectTargetWidth = async (label: string) => {
     if (label === DEFAULT_WIDTH_LABEL) {
       setTargetWidthLabel(label);
-      setResult(null);
+      picture.setResult(null);
       return;
     }
     const width = await showNumberInputDialog(targetWidth);
     if (!mounted.current || width === null) return;
     setTargetWidthLabel(customWidthLabel(width));
-    setResult(null);
+    picture.setResult(null);
   };
 
   const selectTargetHeight = (label: string) => {
     setTargetHeightLabel(label);
-    setResult(null);
+    picture.setResult(null);
   };
 
   const selectProcessMode = (label: string) => {
     setProcessMode(label);
-    setResult(null);
+    picture.setResult(null);
   };
 
   const handleStartResize = () => {
-    const image = selectedImage;
+    const image = picture.image;
     if (!image) {
       void LightDialog.showToast('请先上传图片');
       return;
@@ -251,7 +242,7 @@ export function ImageSizePage() {
         target,
         result: await NativeImagePickerService.resizeAndSaveImage(image.path, target.width, target.height, cropFill),
       }),
-      onResult: setResult,
+      onResult: picture.setResult,
       successText: '尺寸调整完成，已保存到相册',
       fallbackText: '尺寸调整保存失败，请稍后重试',
     });
@@ -268,15 +259,7 @@ export function ImageSizePage() {
         iconColor={0xff30b77a}
       />
       <Gap height={16} />
-      <ImageUploadCard
-        hasImage={selectedImage !== null}
-        imagePath={selectedImage?.path}
-        imageName={selectedImage?.name}
-        imageInfo={selectedImage?.readableSize}
-        hint="自动读取宽高和比例"
-        onTap={() => void handleUploadTap()}
-        onClear={clearSelectedImage}
-      />
+      <ImageUploadCard {...picture.uploadCard} hint="自动读取宽高和比例" />
       <Gap height={16} />
       <SizeSettingsPanel
         sizeText={originalSizeText(original.width, original.height)}
@@ -288,14 +271,10 @@ export function ImageSizePage() {
         onTargetHeightSelected={selectTargetHeight}
         onProcessModeSelected={selectProcessMode}
       />
-      {result && (
+      {picture.result && (
         <>
           <Gap height={16} />
-          <ResizeResultCard
-            result={result.result}
-            width={result.result.width >= 1 ? result.result.width : result.target.width}
-            height={result.result.height >= 1 ? result.result.height : result.target.height}
-          />
+          <ResizeResultCard {...picture.result} />
         </>
       )}
       <Gap height={18} />

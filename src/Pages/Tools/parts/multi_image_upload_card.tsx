@@ -1,34 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { fileImageUrl } from '../../../platform/files';
 import { argb, withOpacity } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
-import { useScreen, type Screen } from '../../../platform/toolkit/screen';
+import { useScreen } from '../../../platform/toolkit/screen';
 import type { NativePickedImage } from '../../../services/native_image_picker_service';
-import { AddIconBox, UploadCardHeader } from '../../../utils/image_upload_card';
+import { AddIconBox, EmptyUploadBox, UploadCardHeader, uploadAreaStyle } from '../../../utils/image_upload_card';
 import { WhiteCard } from './white_card';
-
-function areaStyle(screen: Screen): CSSProperties {
-  return { width: '100%', height: screen.h(116), borderRadius: screen.r(16), background: argb(0xfff0f3f8), flexShrink: 0 };
-}
-
-function EmptyUploadBox({ title, hint, onTap }: { title: string; hint: string; onTap: () => void }) {
-  const screen = useScreen();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...areaStyle(screen), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <AddIconBox />
-      <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-        {title}
-      </span>
-      <span style={{ marginTop: screen.h(6), fontSize: screen.sp(13), fontWeight: 600, color: argb(0xffa0a8b5), lineHeight: 1.18 }}>
-        {hint}
-      </span>
-    </button>
-  );
-}
 
 function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImage; index: number; onRemove: () => void }) {
   const screen = useScreen();
@@ -143,7 +120,7 @@ function SelectedImageStrip({
 }) {
   const screen = useScreen();
   return (
-    <div style={{ ...areaStyle(screen), padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
+    <div style={{ ...uploadAreaStyle(screen), padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
       <div
         role="list"
         aria-label="已选图片"
@@ -187,7 +164,7 @@ export function MultiImageUploadCard({
         <UploadCardHeader title={title} showClear={images.length > 0} onClear={onClear} />
         <div style={{ height: screen.h(16) }} />
         {images.length === 0 ? (
-          <EmptyUploadBox title={emptyTitle} hint={hint} onTap={onTap} />
+          <EmptyUploadBox title={emptyTitle} hint={hint} hintColor={0xffa0a8b5} onTap={onTap} />
         ) : (
           <SelectedImageStrip images={images} maxCount={maxCount} onAdd={onTap} onRemove={onRemove} />
         )}

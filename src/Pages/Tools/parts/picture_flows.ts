@@ -101,13 +101,7 @@ export interface PickedImageReading<T> {
 
 // The single-picture upload: the photo notice when due, the picker, then the picked
 // picture handed to the page. No pick, an empty path or a closed page change nothing.
-export function useSingleImageUpload(notices: PictureNotices, onPicked: (image: NativePickedImage) => void): () => Promise<void>;
-export function useSingleImageUpload<T>(
-  notices: PictureNotices,
-  onPicked: (image: NativePickedImage, reading: T) => void,
-  reading: PickedImageReading<T>,
-): () => Promise<void>;
-export function useSingleImageUpload<T>(
+export function useSingleImageUpload<T = undefined>(
   notices: PictureNotices,
   onPicked: (image: NativePickedImage, reading?: T) => void,
   reading?: PickedImageReading<T>,
@@ -134,6 +128,41 @@ export function useSingleImageUpload<T>(
       }
       toastPlatformError(error, '图片选择失败，请稍后重试');
     }
+  };
+}
+
+// A single-picture page's picked picture, with what was read from it, and the page's
+// result, which a new pick and "清空" both take away. `uploadCard` wires the upload card.
+export function useSelectedPicture<Result, T = undefined>(notices: PictureNotices, reading?: PickedImageReading<T>) {
+  const [picked, setPicked] = useState<{ image: NativePickedImage; reading?: T } | null>(null);
+  const [result, setResult] = useState<Result | null>(null);
+  const pick = useSingleImageUpload<T>(
+    notices,
+    (image, value) => {
+      setPicked({ image, reading: value });
+      setResult(null);
+    },
+    reading,
+  );
+  const clear = () => {
+    setPicked(null);
+    setResult(null);
+  };
+  const image = picked?.image ?? null;
+  return {
+    image,
+    reading: picked?.reading,
+    result,
+    setResult,
+    clear,
+    uploadCard: {
+      hasImage: image !== null,
+      imagePath: image?.path,
+      imageName: image?.name,
+      imageInfo: image?.readableSize,
+      onTap: () => void pick(),
+      onClear: clear,
+    },
   };
 }
 
