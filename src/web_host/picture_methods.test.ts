@@ -63,6 +63,14 @@ describe('picture operations refuse arguments they cannot carry out, before any 
   });
 });
 
+it('a resize past what a canvas holds answers a clear message', async () => {
+  const path = storeMemoryFile('a.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+  await expect(call('resizeAndSaveImage', { path, targetWidth: 8000, targetHeight: 8000, cropFill: false })).rejects.toMatchObject({
+    code: 'image_too_large',
+    message: '图片尺寸过大（8000 × 8000），无法处理',
+  });
+});
+
 describe('files outside the store', () => {
   it.each([
     ['compressAndSaveImage', { path: 'https://example.com/a.jpg', quality: 80, outputFormat: 'jpg', maxSide: 0 }],

@@ -237,12 +237,12 @@ const resizeAndSaveImage: WebHostMethod = async (args) => {
   const cropFill = booleanArgument(map, 'cropFill');
   if (target.width < 1 || target.height < 1) throw badArguments();
   const type = keptType(source);
+  // A target past the canvas limits is refused before the picture is decoded.
+  const drawn = pictureCanvas(target.width, target.height);
+  const canvas = drawn.canvas;
 
   const bitmap = await decodePicture(source.bytes);
-  let canvas: PictureCanvas;
   try {
-    const drawn = pictureCanvas(target.width, target.height);
-    canvas = drawn.canvas;
     const whole: Rect = { x: 0, y: 0, ...target };
     // Filling cuts the picture to the target's ratio; fitting leaves white around it.
     if (cropFill) {
