@@ -1,24 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
 import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
-
-// Until the real catalog lands the main page is a plain list of the tools.
-async function decodedSize(page: Page, bytes: Buffer): Promise<{ width: number; height: number }> {
-  return page.evaluate(async (base64) => {
-    const binary = atob(base64);
-    const data = Uint8Array.from(binary, (character) => character.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([data]));
-    return { width: bitmap.width, height: bitmap.height };
-  }, bytes.toString('base64'));
-}
-
-// The sizes as a person reads them on the card.
-function readable(bytes: number): string {
-  if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  if (bytes < 1024) return `${bytes} B`;
-  return `${Math.round(bytes / 1024)} KB`;
-}
+import { decodedPicture, readable } from './support/pictures';
 
 test('a photo picked through the file chooser comes back smaller, at 1280 on its long side', async ({ page, server }) => {
   const errors: string[] = [];
@@ -59,7 +42,7 @@ test('a photo picked through the file chooser comes back smaller, at 1280 on its
 
   expect(download.suggestedFilename()).toBe('holiday photo_compressed.jpg');
   expect([...output.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  expect(await decodedSize(page, output)).toEqual({ width: 1280, height: 853 });
+  expect(await decodedPicture(page, output)).toMatchObject({ width: 1280, height: 853 });
   expect(output.length).toBeLessThan(photo.length);
 
   const card = tool.getByRole('region', { name: '压缩完成' });

@@ -97,7 +97,7 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
   const tiles = upload.getByRole('listitem');
   await expect(tiles).toHaveCount(3);
   for (const [index, name] of ['wide.jpg', 'tall.jpg', 'square.jpg'].entries()) {
-    await expect(tiles.nth(index)).toHaveAccessibleName(name);
+    await expect(tiles.nth(index)).toHaveAccessibleName(`第 ${index + 1} 张 ${name}`);
     await expect(tiles.nth(index)).toContainText(String(index + 1));
     // The thumbnail shows the picture itself.
     await expect.poll(() => tiles.nth(index).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
@@ -169,7 +169,7 @@ test('a file that is no picture shows a broken tile, and generating fails with o
   await upload.getByRole('button', { name: /上传图片/ }).click();
   await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
   const tile = upload.getByRole('listitem');
-  await expect(tile).toHaveAccessibleName('notes.jpg');
+  await expect(tile).toHaveAccessibleName('第 1 张 notes.jpg');
   await expect(tile.locator('[data-icon="broken_image"]')).toBeVisible();
 
   let downloads = 0;

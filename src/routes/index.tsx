@@ -5,9 +5,13 @@ import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ColorConvertPage } from '../Pages/Tools/color_convert_page';
+import { FormatConvertPage } from '../Pages/Tools/format_convert_page';
 import { GradientPage } from '../Pages/Tools/gradient_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { ImageCropPage } from '../Pages/Tools/image_crop_page';
+import { ImageMergePage } from '../Pages/Tools/image_merge_page';
 import { ImagePdfPage } from '../Pages/Tools/image_pdf_page';
+import { ImageSizePage } from '../Pages/Tools/image_size_page';
 import { TextExportPage } from '../Pages/Tools/text_export_page';
 import { TextFormatPage } from '../Pages/Tools/text_format_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
@@ -28,11 +32,11 @@ export function getRoutes(): RouteTable {
     ['/mine', () => <MinePage />],
     ['/favorite', () => <FavoritePage />],
     ['/tools/image-compress', () => <ImageCompressPage />],
-    ['/tools/format-convert', placeholder('格式转换', '/tools/format-convert')],
-    ['/tools/image-crop', placeholder('图片裁剪', '/tools/image-crop')],
-    ['/tools/image-merge', placeholder('图片拼接', '/tools/image-merge')],
+    ['/tools/format-convert', () => <FormatConvertPage />],
+    ['/tools/image-crop', () => <ImageCropPage />],
+    ['/tools/image-merge', () => <ImageMergePage />],
     ['/tools/image-pdf', () => <ImagePdfPage />],
-    ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
+    ['/tools/image-size', () => <ImageSizePage />],
     ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
     ['/tools/text-export', () => <TextExportPage />],
     ['/tools/word-count', () => <WordCountPage />],

@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
-import { AddIconBox, ClearPillButton, uploadBoxLook, usePictureThumbnail } from '../Pages/Tools/parts/upload_card_parts';
+import { useState, type CSSProperties } from 'react';
 import { WhiteCard } from '../Pages/Tools/parts/white_card';
+import { fileImageUrl } from '../platform/files';
 import { argb } from '../platform/toolkit/color';
 import { Icon } from '../platform/toolkit/icon';
-import { useScreen } from '../platform/toolkit/screen';
+import { useScreen, type Screen } from '../platform/toolkit/screen';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -15,7 +15,9 @@ const twoLines: CSSProperties = {
 
 function Thumbnail({ path }: { path: string }) {
   const screen = useScreen();
-  const thumbnail = usePictureThumbnail(path);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const url = fileImageUrl(path);
+  const showable = url !== null && failedPath !== path;
   return (
     <div
       style={{
@@ -29,16 +31,112 @@ function Thumbnail({ path }: { path: string }) {
         justifyContent: 'center',
       }}
     >
-      {thumbnail.url ? (
+      {showable ? (
         // Shown whole, scaled down to fit and never enlarged.
         <img
-          src={thumbnail.url}
+          src={url}
           alt=""
-          onError={thumbnail.onError}
+          onError={() => setFailedPath(path)}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }}
         />
       ) : (
         <Icon name="broken_image" variant="rounded" size={screen.w(28)} color={argb(0xffa0a8b5)} />
+      )}
+    </div>
+  );
+}
+
+// The blue plus square of an empty upload area.
+export function AddIconBox() {
+  const screen = useScreen();
+  return (
+    <span
+      style={{
+        width: screen.w(34),
+        height: screen.w(34),
+        flexShrink: 0,
+        borderRadius: screen.r(14),
+        background: argb(0xffeaf2ff),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name="add" variant="rounded" size={screen.w(25)} color={argb(0xff1f7bff)} />
+    </span>
+  );
+}
+
+// The grey area under an upload card's title line.
+export function uploadAreaStyle(screen: Screen): CSSProperties {
+  return { width: '100%', height: screen.h(116), borderRadius: screen.r(16), background: argb(0xfff0f3f8) };
+}
+
+// The upload area before anything is picked: the plus square, its title and a hint.
+export function EmptyUploadBox({
+  title,
+  hint,
+  hintColor = 0xff9aa3b2,
+  onTap,
+}: {
+  title: string;
+  hint: string;
+  hintColor?: number;
+  onTap: () => void;
+}) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...uploadAreaStyle(screen), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AddIconBox />
+      <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
+        {title}
+      </span>
+      <span
+        style={{
+          ...twoLines,
+          marginTop: screen.h(6),
+          padding: `0 ${screen.w(12)}px`,
+          fontSize: screen.sp(13),
+          fontWeight: 600,
+          color: argb(hintColor),
+          lineHeight: 1.18,
+          textAlign: 'center',
+        }}
+      >
+        {hint}
+      </span>
+    </button>
+  );
+}
+
+// An upload card's title line, with "清空" at its right when asked for.
+export function UploadCardHeader({ title, showClear, onClear }: { title: string; showClear: boolean; onClear: () => void }) {
+  const screen = useScreen();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: screen.h(34) }}>
+      <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
+        {title}
+      </h2>
+      {showClear && (
+        <button
+          type="button"
+          onClick={onClear}
+          style={{
+            height: screen.h(34),
+            padding: `0 ${screen.w(19)}px`,
+            borderRadius: screen.r(18),
+            background: argb(0xfff0f3f8),
+            fontSize: screen.sp(14),
+            fontWeight: 800,
+            color: argb(0xff6b7280),
+          }}
+        >
+          清空
+        </button>
       )}
     </div>
   );
@@ -66,22 +164,16 @@ export function ImageUploadCard({
   alwaysShowClear?: boolean;
 }) {
   const screen = useScreen();
-  const box: CSSProperties = { ...uploadBoxLook(screen), display: 'flex' };
   return (
     <WhiteCard minHeight={188} padding={18}>
       <section aria-label="上传图片">
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: screen.h(34) }}>
-          <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-            上传图片
-          </h2>
-          {(hasImage || alwaysShowClear) && <ClearPillButton onClear={onClear} />}
-        </div>
+        <UploadCardHeader title="上传图片" showClear={hasImage || alwaysShowClear} onClear={onClear} />
         <div style={{ height: screen.h(16) }} />
         {hasImage && imagePath ? (
           <button
             type="button"
             onClick={onTap}
-            style={{ ...box, alignItems: 'center', padding: `${screen.h(10)}px ${screen.w(10)}px`, textAlign: 'left' }}
+            style={{ ...uploadAreaStyle(screen), display: 'flex', alignItems: 'center', padding: `${screen.h(10)}px ${screen.w(10)}px`, textAlign: 'left' }}
           >
             <Thumbnail path={imagePath} />
             <span style={{ width: screen.w(12), flexShrink: 0 }} />
@@ -100,26 +192,7 @@ export function ImageUploadCard({
             </span>
           </button>
         ) : (
-          <button type="button" onClick={onTap} style={{ ...box, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <AddIconBox />
-            <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-              上传图片
-            </span>
-            <span
-              style={{
-                ...twoLines,
-                marginTop: screen.h(6),
-                padding: `0 ${screen.w(12)}px`,
-                fontSize: screen.sp(13),
-                fontWeight: 600,
-                color: argb(0xff9aa3b2),
-                lineHeight: 1.18,
-                textAlign: 'center',
-              }}
-            >
-              {hint}
-            </span>
-          </button>
+          <EmptyUploadBox title="上传图片" hint={hint} onTap={onTap} />
         )}
       </section>
     </WhiteCard>

@@ -1,5 +1,5 @@
 import { PlatformException } from '../platform/channel_types';
-import { createCanvas } from '../platform/images';
+import { createCanvas, MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE } from '../platform/images';
 
 // Decoding, scaling and encoding pictures with the browser's canvas, for the web host's
 // picture operations.
@@ -69,7 +69,7 @@ export function scaledToLongSide(width: number, height: number, maxSide: number)
 }
 
 export type PictureCanvas = OffscreenCanvas | HTMLCanvasElement;
-type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+export type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 // A canvas of the given size, or a platform error with a clear message when it is more
 // than a browser reliably paints.
@@ -91,11 +91,8 @@ export function pictureCanvas(width: number, height: number): { canvas: PictureC
 // transparency, so a picture bound for it is painted over white.
 export function drawScaled(bitmap: ImageBitmap, width: number, height: number, type: EncodedType): PictureCanvas {
   const { canvas, context } = pictureCanvas(width, height);
-  if (type === 'image/jpeg') {
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, width, height);
-  }
-  context.drawImage(bitmap, 0, 0, bitmap.width, bitmap.height, 0, 0, width, height);
+  if (type === 'image/jpeg') fillWhite(context, width, height);
+  drawPart(context, bitmap, wholeOf(bitmap), { x: 0, y: 0, width, height });
   return canvas;
 }
 
@@ -109,4 +106,101 @@ export async function encodeCanvas(canvas: PictureCanvas, type: EncodedType, qua
       : await new Promise<Blob | null>((done) => canvas.toBlob(done, options.type, options.quality));
   if (!blob || blob.type !== type) throw new PlatformException({ code: 'unsupported_format' });
   return blob;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Rect extends Size {
+  x: number;
+  y: number;
+}
+
+// Decodes a picture only to learn its size; the frame is let go at once.
+export async function decodedSize(bytes: Uint8Array): Promise<Size> {
+  const bitmap = await decodePicture(bytes);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+// The largest part of a width × height picture with the ratio across : down, centred.
+export function centredCrop(width: number, height: number, across: number, down: number): Rect {
+  const tooWide = width * down > height * across;
+  const cropWidth = tooWide ? Math.min(width, Math.max(1, Math.round((height * across) / down))) : width;
+  const cropHeight = tooWide ? height : Math.min(height, Math.max(1, Math.round((width * down) / across)));
+  return { x: Math.floor((width - cropWidth) / 2), y: Math.floor((height - cropHeight) / 2), width: cropWidth, height: cropHeight };
+}
+
+// Where a width × height picture scaled to fit whole inside the target lands, centred.
+export function containedIn(width: number, height: number, target: Size): Rect {
+  const scale = Math.min(target.width / width, target.height / height);
+  const fitted = {
+    width: Math.min(target.width, Math.max(1, Math.round(width * scale))),
+    height: Math.min(target.height, Math.max(1, Math.round(height * scale))),
+  };
+  return { x: Math.floor((target.width - fitted.width) / 2), y: Math.floor((target.height - fitted.height) / 2), ...fitted };
+}
+
+export function fitsCanvas({ width, height }: Size): boolean {
+  return width >= 1 && height >= 1 && width <= MAX_CANVAS_SIDE && height <= MAX_CANVAS_SIDE && width * height <= MAX_CANVAS_PIXELS;
+}
+
+export interface MergeLayout extends Size {
+  places: Rect[];
+}
+
+// Pictures joined top to bottom, or left to right when sideBySide, all scaled to one
+// common width (height) so the join is straight, with the spacing between them. The
+// common side is the smallest picture's, so none is enlarged, and shrinks further
+// while the joined picture is more than a canvas holds; null when even 1 pixel is.
+export function mergeLayout(sizes: readonly Size[], sideBySide: boolean, spacingFor: (common: number) => number): MergeLayout | null {
+  const along = (size: Size) => (sideBySide ? size.height : size.width);
+  const away = (size: Size) => (sideBySide ? size.width : size.height);
+  const layoutAt = (common: number): MergeLayout => {
+    const spacing = spacingFor(common);
+    const places: Rect[] = [];
+    let offset = 0;
+    for (const size of sizes) {
+      const length = Math.max(1, Math.round((away(size) * common) / along(size)));
+      places.push(sideBySide ? { x: offset, y: 0, width: length, height: common } : { x: 0, y: offset, width: common, height: length });
+      offset += length + spacing;
+    }
+    const total = offset - spacing;
+    return { places, ...(sideBySide ? { width: total, height: common } : { width: common, height: total }) };
+  };
+  let low = 1;
+  let high = Math.min(...sizes.map(along));
+  if (!fitsCanvas(layoutAt(low))) return null;
+  // The joined size only grows with the common side, so the largest that fits is found
+  // by halving.
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fitsCanvas(layoutAt(middle))) low = middle;
+    else high = middle - 1;
+  }
+  return layoutAt(low);
+}
+
+export function fillWhite(context: Context2d, width: number, height: number): void {
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, width, height);
+}
+
+// Paints the `from` part of the picture into the `to` part of the canvas.
+export function drawPart(context: Context2d, bitmap: ImageBitmap, from: Rect, to: Rect): void {
+  context.drawImage(bitmap, from.x, from.y, from.width, from.height, to.x, to.y, to.width, to.height);
+}
+
+export function wholeOf(bitmap: ImageBitmap): Rect {
+  return { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+}
+
+// Everything painted afterwards stays inside rounded corners; the corners stay clear.
+export function clipRoundedCorners(context: Context2d, width: number, height: number, radius: number): void {
+  context.beginPath();
+  context.roundRect(0, 0, width, height, radius);
+  context.clip();
 }

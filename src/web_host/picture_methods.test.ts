@@ -48,9 +48,35 @@ describe('picking in a browser', () => {
   });
 });
 
+describe('picture operations refuse arguments they cannot carry out, before any work', () => {
+  const path = () => storeMemoryFile('a.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+  it.each([
+    ['cropAndSaveImage', 'a ratio it does not offer', () => ({ path: path(), ratio: '5:4', roundedCorners: false })],
+    ['cropAndSaveImage', 'a flag that is not a boolean', () => ({ path: path(), ratio: '1:1', roundedCorners: 'yes' })],
+    ['mergeAndSaveImages', 'no pictures', () => ({ paths: [], direction: '纵向', whiteBackground: true })],
+    ['mergeAndSaveImages', 'an unknown direction', () => ({ paths: [path(), path()], direction: '斜向', whiteBackground: true })],
+    ['mergeAndSaveImages', 'a path that is not text', () => ({ paths: [path(), 7], direction: '横向', whiteBackground: true })],
+    ['resizeAndSaveImage', 'a zero width', () => ({ path: path(), targetWidth: 0, targetHeight: 10, cropFill: true })],
+    ['resizeAndSaveImage', 'a fractional width', () => ({ path: path(), targetWidth: 10.5, targetHeight: 10, cropFill: true })],
+  ])('%s with %s', async (method, _case, args) => {
+    await expect(call(method, args())).rejects.toMatchObject({ code: 'bad_args', message: null });
+  });
+});
+
+it('a resize past what a canvas holds answers a clear message', async () => {
+  const path = storeMemoryFile('a.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+  await expect(call('resizeAndSaveImage', { path, targetWidth: 8000, targetHeight: 8000, cropFill: false })).rejects.toMatchObject({
+    code: 'image_too_large',
+    message: '图片尺寸过大（8000 × 8000），无法处理',
+  });
+});
+
 describe('files outside the store', () => {
   it.each([
     ['compressAndSaveImage', { path: 'https://example.com/a.jpg', quality: 80, outputFormat: 'jpg', maxSide: 0 }],
+    ['cropAndSaveImage', { path: '../a.jpg', ratio: '1:1', roundedCorners: false }],
+    ['mergeAndSaveImages', { paths: ['/tmp/picked/1/a.jpg', 'file:///etc/hosts'], direction: '纵向', whiteBackground: false }],
+    ['resizeAndSaveImage', { path: '/etc/hosts', targetWidth: 10, targetHeight: 10, cropFill: false }],
     ['saveFile', { path: '/etc/passwd', mimeType: 'text/plain', name: 'passwd' }],
     ['openFile', { path: 'blob:http://localhost/x', mimeType: 'application/pdf' }],
   ])('%s refuses a path the store does not hold, without fetching it', async (method, args) => {

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_CONTROL_CHANNEL_NAME, PlatformException, setMockMethodCallHandler } from '../../platform/channel';
+import { PlatformException } from '../../platform/channel';
 import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
 import { renderRoutes } from '../../test/app_harness';
+import { fakeNative, HOLD, type FakeNative } from '../../test/fake_native';
 import { createMemoryPreferences, type MemoryPreferences } from '../../test/fake_preferences';
 import { ImageCompressPage } from './image_compress_page';
 
@@ -12,37 +13,8 @@ const PHOTO_KEY = 'image_compress_photo_notice_confirmed';
 const SAVE_KEY = 'image_compress_save_notice_confirmed';
 const PHOTO = { path: '/tmp/picked/1/a.jpg', name: 'a.jpg', size: 2_000_000, mimeType: 'image/jpeg' };
 
-interface Pending {
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
-
-// The native side: each method answers from a queue of replies; a reply of HOLD waits
-// until the test settles it.
-const HOLD = Symbol('hold');
-function fakeNative() {
-  const calls: Array<{ method: string; args: unknown }> = [];
-  const replies = new Map<string, unknown[]>();
-  const held: Pending[] = [];
-  setMockMethodCallHandler(APP_CONTROL_CHANNEL_NAME, (method, args) => {
-    calls.push({ method, args });
-    const reply = replies.get(method)?.shift();
-    if (reply === HOLD) return new Promise((resolve, reject) => held.push({ resolve, reject }));
-    if (reply instanceof PlatformException) return Promise.reject(reply);
-    return Promise.resolve(reply ?? null);
-  });
-  return {
-    calls,
-    held,
-    reply(method: string, ...values: unknown[]) {
-      replies.set(method, [...(replies.get(method) ?? []), ...values]);
-    },
-    callsOf: (method: string) => calls.filter((call) => call.method === method),
-  };
-}
-
 let prefs: MemoryPreferences;
-let native: ReturnType<typeof fakeNative>;
+let native: FakeNative;
 
 beforeEach(() => {
   ToolFavoriteService.resetForTesting();

@@ -7,7 +7,6 @@ import {
   formatReadableSize,
   NativeImagePickerService,
   type NativeImageCompressResult,
-  type NativePickedImage,
 } from '../../services/native_image_picker_service';
 import { ImageUploadCard } from '../../utils/image_upload_card';
 import { LightDialog } from '../../utils/light_dialog';
@@ -21,7 +20,7 @@ import {
   savedRatioText,
 } from './image_compress_rules';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { useLongAction, usePictureNotices, useSingleImageUpload, type PictureNoticeTexts } from './parts/picture_flows';
+import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
@@ -166,21 +165,10 @@ export function ImageCompressPage() {
   const navigator = useNavigator();
   const notices = usePictureNotices(NOTICES);
   const longAction = useLongAction(notices);
-  const [selectedImage, setSelectedImage] = useState<NativePickedImage | null>(null);
-  const [result, setResult] = useState<CompressRun | null>(null);
+  const picture = useSelectedPicture<CompressRun>(notices);
   const [quality, setQuality] = useState<string>('80%');
   const [outputFormat, setOutputFormat] = useState<string>('保持原格式');
   const [imageSize, setImageSize] = useState<string>('不改变尺寸');
-
-  const handleUploadTap = useSingleImageUpload(notices, (image) => {
-    setSelectedImage(image);
-    setResult(null);
-  });
-
-  const clearSelectedImage = () => {
-    setSelectedImage(null);
-    setResult(null);
-  };
 
   const showOptionSheet = async (current: string, options: readonly string[], title: string, store: (label: string) => void) => {
     const chosen = await navigator.showModalBottomSheet<string>(<OptionSheet title={title} options={options} current={current} />);
@@ -188,7 +176,7 @@ export function ImageCompressPage() {
   };
 
   const handleStartCompress = () => {
-    const image = selectedImage;
+    const image = picture.image;
     if (!image) {
       void LightDialog.showToast('请先上传图片');
       return;
@@ -196,7 +184,7 @@ export function ImageCompressPage() {
     const args = [image.path, qualityValue(quality), nativeOutputFormat(outputFormat), maxSideValue(imageSize)] as const;
     void longAction.run({
       call: async () => ({ originalSize: image.size, result: await NativeImagePickerService.compressAndSaveImage(...args) }),
-      onResult: setResult,
+      onResult: picture.setResult,
       successText: '已保存到相册',
       fallbackText: '压缩保存失败，请稍后重试',
     });
@@ -213,15 +201,7 @@ export function ImageCompressPage() {
         iconColor={0xff1f7bff}
       />
       <Gap height={16} />
-      <ImageUploadCard
-        hasImage={selectedImage !== null}
-        imagePath={selectedImage?.path}
-        imageName={selectedImage?.name}
-        imageInfo={selectedImage?.readableSize}
-        hint="支持 JPG、PNG、WEBP"
-        onTap={() => void handleUploadTap()}
-        onClear={clearSelectedImage}
-      />
+      <ImageUploadCard {...picture.uploadCard} hint="支持 JPG、PNG、WEBP" />
       <Gap height={21} />
       <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>压缩设置</h2>
       <Gap height={15} />
@@ -249,10 +229,10 @@ export function ImageCompressPage() {
         busy={longAction.busy}
         onPressed={longAction.busy ? undefined : handleStartCompress}
       />
-      {result && (
+      {picture.result && (
         <>
           <Gap height={16} />
-          <CompressResultCard originalSize={result.originalSize} result={result.result} />
+          <CompressResultCard {...picture.result} />
         </>
       )}
     </ToolPageScaffold>

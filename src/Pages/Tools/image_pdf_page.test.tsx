@@ -147,7 +147,7 @@ describe('picking pictures', () => {
     await pick(photo('8.jpg'), photo('9.jpg'), photo('10.jpg'));
     expect(native.calls.at(-1)!.args).toEqual({ maxCount: 2 });
     expect(tiles()).toHaveLength(9);
-    expect(tiles()[8]).toHaveAccessibleName('9.jpg');
+    expect(tiles()[8]).toHaveAccessibleName('第 9 张 9.jpg');
     expect(within(uploadCard()).queryByText('继续添加')).toBeNull();
   });
 
@@ -173,8 +173,8 @@ describe('picking pictures', () => {
 
     await user().click(within(uploadCard()).getByRole('button', { name: '移除第 2 张' }));
     expect(tiles().map((tile) => [badge(tile), tile.getAttribute('aria-label')])).toEqual([
-      ['1', 'a.jpg'],
-      ['2', 'c.jpg'],
+      ['1', '第 1 张 a.jpg'],
+      ['2', '第 2 张 c.jpg'],
     ]);
     expect(resultCard()).toBeNull();
 

@@ -14,14 +14,13 @@ import { DIRECTION_OPTIONS, PAGE_SIZE_OPTIONS } from './image_pdf_writer';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { MultiImageUploadCard } from './parts/multi_image_upload_card';
-import { useMultiImageUpload } from './parts/multi_image_upload';
+import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from './parts/multi_image_upload';
 import { toastPlatformError, usePictureNotices, type PictureNoticeTexts } from './parts/picture_flows';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-pdf';
-const MAX_PICTURES = 9;
 
 const NOTICES: PictureNoticeTexts = {
   photoKey: 'image_pdf_photo_notice_confirmed',
@@ -153,12 +152,9 @@ export function ImagePdfPage() {
     setResult(null);
   };
 
-  const handleUploadTap = useMultiImageUpload(notices, {
-    maxCount: MAX_PICTURES,
-    pickedCount: () => imagesRef.current.length,
-    // Two picks in flight together still never take the list past nine.
-    onPicked: (added) => setSelectedImages([...imagesRef.current, ...added].slice(0, MAX_PICTURES)),
-  });
+  const handleUploadTap = useMultiImageUpload(notices, selectedImages.length, (added) =>
+    setSelectedImages(appendPicked(imagesRef.current, added)),
+  );
 
   const removeSelectedImage = (index: number) => {
     const current = imagesRef.current;
@@ -244,8 +240,9 @@ export function ImagePdfPage() {
         title="上传图片"
         hint="多图合成为 PDF"
         images={selectedImages}
-        maxCount={MAX_PICTURES}
-        onAdd={() => void handleUploadTap()}
+        maxCount={MAX_PICKED_IMAGES}
+        thumbnailFit="cover"
+        onTap={() => void handleUploadTap()}
         onClear={clearSelectedImages}
         onRemove={removeSelectedImage}
       />

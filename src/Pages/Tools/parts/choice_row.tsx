@@ -11,6 +11,7 @@ export function ChoiceChipButton({
   onTap,
   fontSize = 14,
   sizing,
+  idleFill = 0xfff0f3f8,
 }: {
   label: string;
   width?: number;
@@ -18,6 +19,8 @@ export function ChoiceChipButton({
   onTap: () => void;
   fontSize?: number;
   sizing?: CSSProperties;
+  // The fill while not selected.
+  idleFill?: number;
 }) {
   const screen = useScreen();
   return (
@@ -34,7 +37,7 @@ export function ChoiceChipButton({
         padding: `0 ${screen.w(4)}px`,
         borderRadius: screen.r(18),
         border: `1px solid ${argb(selected ? 0xff1f7bff : 0xffd9e0ea)}`,
-        background: argb(selected ? 0xff1f7bff : 0xfff0f3f8),
+        background: argb(selected ? 0xff1f7bff : idleFill),
         color: selected ? '#ffffff' : argb(0xff6b7280),
         fontSize: screen.sp(fontSize),
         fontWeight: 800,

@@ -3,31 +3,27 @@ import { NativeImagePickerService, type NativePickedImage } from '../../../servi
 import { LightDialog } from '../../../utils/light_dialog';
 import { toastPlatformError, type PictureNotices } from './picture_flows';
 
-// Adding pictures to a page that takes up to `maxCount` of them: the photo notice when
-// due, then the picker asked for the room left. The page gets the new pictures (never
-// more than that room) to append; no pick or a closed page change nothing.
-export function useMultiImageUpload(
-  notices: PictureNotices,
-  {
-    maxCount,
-    pickedCount,
-    onPicked,
-  }: {
-    maxCount: number;
-    // How many pictures the page holds right now.
-    pickedCount: () => number;
-    onPicked: (added: NativePickedImage[]) => void;
-  },
-) {
+// The several-picture tools keep at most this many pictures.
+export const MAX_PICKED_IMAGES = 9;
+
+// The list with newly picked pictures behind the others, never past the limit (two
+// picks in flight at once could otherwise take it there).
+export function appendPicked(current: readonly NativePickedImage[], added: readonly NativePickedImage[]): NativePickedImage[] {
+  return [...current, ...added].slice(0, MAX_PICKED_IMAGES);
+}
+
+// Adding pictures: the photo notice when due, then the picker for as many as there is
+// room for; the pictures it answers beyond that room are dropped. Picking nothing
+// changes nothing and leaves the notice due.
+export function useMultiImageUpload(notices: PictureNotices, count: number, onPicked: (added: NativePickedImage[]) => void) {
   const mounted = useMounted();
   return async () => {
-    const room = maxCount - pickedCount();
+    const room = MAX_PICKED_IMAGES - count;
     if (room <= 0) {
-      void LightDialog.showToast(`最多选择 ${maxCount} 张图片`);
+      void LightDialog.showToast(`最多选择 ${MAX_PICKED_IMAGES} 张图片`);
       return;
     }
     try {
-      // Without an await before the picker, a browser still counts it as the tap's doing.
       if (!notices.photoConfirmed && !(await notices.showPhotoNotice())) return;
       const picked = await NativeImagePickerService.pickMultipleImages(room);
       if (!mounted.current || picked.length === 0) return;

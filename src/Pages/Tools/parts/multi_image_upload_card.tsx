@@ -1,54 +1,58 @@
+import { useState } from 'react';
+import { fileImageUrl } from '../../../platform/files';
 import { argb, withOpacity } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import type { NativePickedImage } from '../../../services/native_image_picker_service';
-import { AddIconBox, ClearPillButton, uploadBoxLook, usePictureThumbnail } from './upload_card_parts';
+import { AddIconBox, EmptyUploadBox, UploadCardHeader, uploadAreaStyle } from '../../../utils/image_upload_card';
 import { WhiteCard } from './white_card';
 
-function EmptyUploadBox({ title, hint, onAdd }: { title: string; hint: string; onAdd: () => void }) {
-  const screen = useScreen();
-  const box = uploadBoxLook(screen);
-  return (
-    <button
-      type="button"
-      onClick={onAdd}
-      style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <AddIconBox />
-      <span style={{ marginTop: screen.h(12), fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-        {title}
-      </span>
-      <span style={{ marginTop: screen.h(6), fontSize: screen.sp(13), fontWeight: 600, color: argb(0xffa0a8b5), lineHeight: 1.18 }}>
-        {hint}
-      </span>
-    </button>
-  );
-}
+// How a tile shows its picture: whole and scaled down to fit, or filling the tile.
+export type ThumbnailFit = 'contain' | 'cover';
 
-function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImage; index: number; onRemove: (index: number) => void }) {
+function SelectedImageTile({
+  image,
+  index,
+  fit,
+  onRemove,
+}: {
+  image: NativePickedImage;
+  index: number;
+  fit: ThumbnailFit;
+  onRemove: () => void;
+}) {
   const screen = useScreen();
-  const thumbnail = usePictureThumbnail(image.path);
+  const [failed, setFailed] = useState(false);
+  const url = fileImageUrl(image.path);
+  const showable = url !== null && !failed;
   const position = index + 1;
   return (
-    <div role="listitem" aria-label={image.name} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
+    <div role="listitem" aria-label={`第 ${position} 张 ${image.name}`} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
       <div
         style={{
           position: 'absolute',
-          inset: `${screen.h(6)}px 0 0 0`,
+          left: 0,
+          right: 0,
+          top: screen.h(6),
+          bottom: 0,
           borderRadius: screen.r(12),
           overflow: 'hidden',
-          background: thumbnail.url ? undefined : argb(0xffe6ebf3),
+          background: showable ? undefined : argb(0xffe6ebf3),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {thumbnail.url ? (
+        {showable ? (
           <img
-            src={thumbnail.url}
-            alt=""
-            onError={thumbnail.onError}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            src={url}
+            alt={image.name}
+            onError={() => setFailed(true)}
+            style={
+              fit === 'cover'
+                ? { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
+                : { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }
+            }
           />
         ) : (
           <Icon name="broken_image" variant="rounded" size={screen.w(22)} color={argb(0xffa0a8b5)} />
@@ -72,7 +76,7 @@ function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImag
       <button
         type="button"
         aria-label={`移除第 ${position} 张`}
-        onClick={() => onRemove(index)}
+        onClick={onRemove}
         style={{
           position: 'absolute',
           top: 0,
@@ -93,12 +97,12 @@ function SelectedImageTile({ image, index, onRemove }: { image: NativePickedImag
   );
 }
 
-function AddImageTile({ onAdd }: { onAdd: () => void }) {
+function AddImageTile({ onTap }: { onTap: () => void }) {
   const screen = useScreen();
   return (
     <button
       type="button"
-      onClick={onAdd}
+      onClick={onTap}
       style={{
         width: screen.w(78),
         height: '100%',
@@ -118,49 +122,65 @@ function AddImageTile({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+// The picked pictures side by side in their order, scrolling sideways, with the add
+// tile behind them until the limit is reached.
 function SelectedImageStrip({
   images,
   maxCount,
+  fit,
   onAdd,
   onRemove,
 }: {
   images: readonly NativePickedImage[];
   maxCount: number;
+  fit: ThumbnailFit;
   onAdd: () => void;
   onRemove: (index: number) => void;
 }) {
   const screen = useScreen();
-  const box = uploadBoxLook(screen);
   return (
-    <div style={{ ...box, padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
-      <div role="list" style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden' }}>
+    <div style={{ ...uploadAreaStyle(screen), padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
+      <div
+        role="list"
+        aria-label="已选图片"
+        style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x' }}
+      >
         {images.map((image, index) => (
-          // A picture may be picked twice, so the position is part of its key.
-          <SelectedImageTile key={`${index}:${image.path}`} image={image} index={index} onRemove={onRemove} />
+          <SelectedImageTile
+            key={`${index}:${image.path}`}
+            image={image}
+            index={index}
+            fit={fit}
+            onRemove={() => onRemove(index)}
+          />
         ))}
-        {images.length < maxCount && <AddImageTile onAdd={onAdd} />}
+        {images.length < maxCount && <AddImageTile onTap={onAdd} />}
       </div>
     </div>
   );
 }
 
-// The upload card of the tools that take several pictures: an empty box to start with,
-// then a strip of the picked pictures in order, each with its position and a remove
-// button, and a tile to add more while there is room.
+// The upload card of the several-picture tools: an empty area to start picking, then
+// the strip of picked pictures with their positions, a remove button on each and
+// "清空" for all.
 export function MultiImageUploadCard({
   title,
+  emptyTitle = title,
   hint,
   images,
   maxCount,
-  onAdd,
+  thumbnailFit = 'contain',
+  onTap,
   onClear,
   onRemove,
 }: {
   title: string;
+  emptyTitle?: string;
   hint: string;
   images: readonly NativePickedImage[];
   maxCount: number;
-  onAdd: () => void;
+  thumbnailFit?: ThumbnailFit;
+  onTap: () => void;
   onClear: () => void;
   onRemove: (index: number) => void;
 }) {
@@ -168,17 +188,12 @@ export function MultiImageUploadCard({
   return (
     <WhiteCard minHeight={188} padding={18}>
       <section aria-label={title}>
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: screen.h(34) }}>
-          <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-            {title}
-          </h2>
-          {images.length > 0 && <ClearPillButton onClear={onClear} />}
-        </div>
+        <UploadCardHeader title={title} showClear={images.length > 0} onClear={onClear} />
         <div style={{ height: screen.h(16) }} />
         {images.length === 0 ? (
-          <EmptyUploadBox title={title} hint={hint} onAdd={onAdd} />
+          <EmptyUploadBox title={emptyTitle} hint={hint} hintColor={0xffa0a8b5} onTap={onTap} />
         ) : (
-          <SelectedImageStrip images={images} maxCount={maxCount} onAdd={onAdd} onRemove={onRemove} />
+          <SelectedImageStrip images={images} maxCount={maxCount} fit={thumbnailFit} onAdd={onTap} onRemove={onRemove} />
         )}
       </section>
     </WhiteCard>

@@ -91,9 +91,21 @@ export function toastPlatformError(error: unknown, fallback: string): void {
   void LightDialog.showToast(error.message || fallback);
 }
 
+// A step of a page's own between the pick and taking the picture (reading its pixel
+// size, say); its answer is handed over with the picture.
+export interface PickedImageReading<T> {
+  read: (image: NativePickedImage) => Promise<T>;
+  // Shown for any failure that is not a platform error, which is then not passed on.
+  otherFailureText: string;
+}
+
 // The single-picture upload: the photo notice when due, the picker, then the picked
 // picture handed to the page. No pick, an empty path or a closed page change nothing.
-export function useSingleImageUpload(notices: PictureNotices, onPicked: (image: NativePickedImage) => void) {
+export function useSingleImageUpload<T = undefined>(
+  notices: PictureNotices,
+  onPicked: (image: NativePickedImage, reading?: T) => void,
+  reading?: PickedImageReading<T>,
+) {
   const mounted = useMounted();
   return async () => {
     try {
@@ -101,17 +113,64 @@ export function useSingleImageUpload(notices: PictureNotices, onPicked: (image: 
       if (!notices.photoConfirmed && !(await notices.showPhotoNotice())) return;
       const picked = await NativeImagePickerService.pickSingleImage();
       if (!mounted.current || !picked || picked.path === '') return;
-      onPicked(picked);
+      if (reading) {
+        const value = await reading.read(picked);
+        if (!mounted.current) return;
+        onPicked(picked, value);
+      } else {
+        onPicked(picked);
+      }
       await notices.rememberPhotoAccess();
     } catch (error) {
+      if (reading && !(error instanceof PlatformException)) {
+        void LightDialog.showToast(reading.otherFailureText);
+        return;
+      }
       toastPlatformError(error, '图片选择失败，请稍后重试');
     }
+  };
+}
+
+// A single-picture page's picked picture, with what was read from it, and the page's
+// result, which a new pick and "清空" both take away. `uploadCard` wires the upload card.
+export function useSelectedPicture<Result, T = undefined>(notices: PictureNotices, reading?: PickedImageReading<T>) {
+  const [picked, setPicked] = useState<{ image: NativePickedImage; reading?: T } | null>(null);
+  const [result, setResult] = useState<Result | null>(null);
+  const pick = useSingleImageUpload<T>(
+    notices,
+    (image, value) => {
+      setPicked({ image, reading: value });
+      setResult(null);
+    },
+    reading,
+  );
+  const clear = () => {
+    setPicked(null);
+    setResult(null);
+  };
+  const image = picked?.image ?? null;
+  return {
+    image,
+    reading: picked?.reading,
+    result,
+    setResult,
+    clear,
+    uploadCard: {
+      hasImage: image !== null,
+      imagePath: image?.path,
+      imageName: image?.name,
+      imageInfo: image?.readableSize,
+      onTap: () => void pick(),
+      onClear: clear,
+    },
   };
 }
 
 export interface LongActionRun<R> {
   // The native work, with every input it needs taken when it is called.
   call: () => Promise<R>;
+  // Called in the same update that turns the page busy.
+  onStart?: () => void;
   // Called with the outcome while the page is still shown.
   onResult: (outcome: R) => void;
   successText: string;
@@ -125,10 +184,11 @@ export function useLongAction(notices: PictureNotices) {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
 
-  const run = async <R>({ call, onResult, successText, fallbackText }: LongActionRun<R>) => {
+  const run = async <R>({ call, onStart, onResult, successText, fallbackText }: LongActionRun<R>) => {
     if (!notices.saveConfirmed && !(await notices.showSaveNotice())) return;
     if (!mounted.current) return;
     setBusy(true);
+    onStart?.();
     try {
       const outcome = await call();
       if (!mounted.current) return;

@@ -1,0 +1,61 @@
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
+
+test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ page, server }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await withConsent(page);
+  await page.goto(server.url);
+  const photo = await photoFile(page, 'garden.jpg', 1000, 700);
+
+  await openTool(page, '格式转换');
+  const tool = topRoute(page);
+  const panel = tool.getByRole('region', { name: '转换格式' });
+  await expect(panel.getByRole('group', { name: '源格式' })).toContainText('自动识别');
+  await expect(panel).toContainText('质量 85%');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/format-convert-empty.png' });
+
+  await tool.getByRole('button', { name: /上传图片/ }).click();
+  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
+  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地格式转换。');
+  const chooser = page.waitForEvent('filechooser');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(tool.getByText('garden.jpg')).toBeVisible();
+  await expect(panel.getByRole('group', { name: '源格式' })).toContainText('JPG');
+
+  await panel.getByRole('button', { name: 'PNG' }).click();
+  await expect(panel).toContainText('质量 无损');
+  await expect(panel.getByRole('slider', { name: '质量' })).toHaveAttribute('aria-disabled', 'true');
+  await tool.getByRole('button', { name: '开始转换' }).click();
+  const saveNotice = topRoute(page).getByRole('region', { name: '保存到相册' });
+  await expect(saveNotice).toContainText('需要将转换后的图片保存到系统相册。');
+  const png = await savedPicture(page, () => saveNotice.getByRole('button', { name: '继续' }).click());
+  expect(png.name).toBe('garden_compressed.png');
+  expect(formatOf(png.bytes)).toBe('png');
+  expect(await decodedPicture(page, png.bytes)).toMatchObject({ width: 1000, height: 700 });
+  await expect(page.getByRole('status')).toHaveText('转换成功，已保存到相册');
+  const card = tool.getByRole('region', { name: '转换完成' });
+  await expect(card).toContainText(`源格式JPG目标格式PNG文件大小${readable(png.bytes.length)}`);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/format-convert-done.png' });
+
+  // WEBP at the lowest quality: a tap at the slider's left end.
+  await panel.getByRole('button', { name: 'WEBP' }).click();
+  await expect(card).toHaveCount(0);
+  const slider = panel.getByRole('slider', { name: '质量' });
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + 1, box.y + box.height / 2);
+  await expect(panel).toContainText('质量 60%');
+  const webp = await savedPicture(page, () => tool.getByRole('button', { name: '开始转换' }).click());
+  expect(formatOf(webp.bytes)).toBe('webp');
+  expect(await decodedPicture(page, webp.bytes)).toMatchObject({ width: 1000, height: 700 });
+  await expect(card).toContainText(`源格式JPG目标格式WEBP文件大小${readable(webp.bytes.length)}`);
+  const calls = await page.evaluate(() => window.__webHost!.calls.filter((call) => call.method === 'compressAndSaveImage'));
+  expect(calls.map((call) => call.args)).toEqual([
+    expect.objectContaining({ quality: 100, outputFormat: 'png', maxSide: 0 }),
+    expect.objectContaining({ quality: 60, outputFormat: 'webp', maxSide: 0 }),
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,64 @@
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
+
+test('three photos picked in two goes join left to right, in picking order, at one height', async ({ page, server }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await withConsent(page);
+  await page.goto(server.url);
+  const wide = await photoFile(page, 'wide.jpg', 600, 400);
+  const narrow = await photoFile(page, 'narrow.jpg', 300, 400);
+  const tall = await photoFile(page, 'tall.jpg', 400, 1600);
+
+  await openTool(page, '图片拼接');
+  const tool = topRoute(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/image-merge-empty.png' });
+
+  // One picture alone cannot be merged.
+  await tool.getByRole('button', { name: /上传多张图片/ }).click();
+  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
+  await expect(notice).toContainText('需要打开系统相册以选择多张图片用于本地拼接处理。');
+  let chooser = page.waitForEvent('filechooser');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles([tall]);
+  await tool.getByRole('button', { name: '生成拼接' }).click();
+  await expect(page.getByRole('status')).toHaveText('请至少上传 2 张图片');
+
+  chooser = page.waitForEvent('filechooser');
+  await tool.getByRole('button', { name: /继续添加/ }).click();
+  await (await chooser).setFiles([wide, narrow]);
+  const strip = tool.getByRole('list', { name: '已选图片' });
+  await expect(strip.getByRole('listitem')).toHaveCount(3);
+  // The first one goes again: the other two move up and are numbered 1 and 2.
+  await strip.getByRole('button', { name: '移除第 1 张' }).click();
+  await expect(strip.getByRole('listitem')).toHaveText([/^1/, /^2/]);
+  await expect(strip.getByRole('img')).toHaveCount(2);
+  await expect(strip.getByRole('img').first()).toHaveAttribute('alt', 'wide.jpg');
+
+  await tool.getByRole('group', { name: '拼接方向' }).getByRole('button', { name: '横向' }).click();
+  await tool.getByRole('button', { name: '生成拼接' }).click();
+  const saveNotice = topRoute(page).getByRole('region', { name: '保存到相册' });
+  await expect(saveNotice).toContainText('需要将拼接后的图片保存到系统相册。仅保存本次生成的新图片');
+  const saved = await savedPicture(page, () => saveNotice.getByRole('button', { name: '继续' }).click());
+
+  expect(saved.name).toBe('wide_merged.jpg');
+  expect(formatOf(saved.bytes)).toBe('jpeg');
+  expect(await decodedPicture(page, saved.bytes)).toMatchObject({ width: 900, height: 400 });
+  await expect(page.getByRole('status')).toHaveText('已保存到相册');
+  const card = tool.getByRole('region', { name: '拼接完成' });
+  await expect(card).toContainText(`wide_merged.jpg · ${readable(saved.bytes.length)}`);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/image-merge-done.png' });
+
+  const calls = await page.evaluate(() => window.__webHost!.calls.filter((call) => /Images?$/.test(call.method)));
+  expect(calls.map((call) => call.method)).toEqual(['pickMultipleImages', 'pickMultipleImages', 'mergeAndSaveImages']);
+  expect(calls.map((call) => call.args)).toMatchObject([
+    { maxCount: 9 },
+    { maxCount: 8 },
+    { direction: '横向', whiteBackground: false },
+  ]);
+  const { paths } = calls[2].args as { paths: string[] };
+  expect(paths.map((path) => path.slice(path.lastIndexOf('/') + 1))).toEqual(['wide.jpg', 'narrow.jpg']);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,59 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { drawPhotoJpeg } from './photo_fixture';
+
+// Helpers for the picture tools' journeys: photo fixtures as files, the saved picture
+// caught as a download, and that picture decoded again in the browser.
+
+export interface PictureFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+export async function photoFile(page: Page, name: string, width: number, height: number): Promise<PictureFile> {
+  const buffer = Buffer.from(await page.evaluate(drawPhotoJpeg, [width, height] as const), 'base64');
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+// Runs the action that saves a picture and answers the file "saved to the photo library".
+export async function savedPicture(page: Page, save: () => Promise<void>): Promise<{ name: string; bytes: Buffer }> {
+  const downloading = page.waitForEvent('download');
+  await save();
+  const download = await downloading;
+  return { name: download.suggestedFilename(), bytes: await readFile((await download.path())!) };
+}
+
+export function formatOf(bytes: Buffer): 'jpeg' | 'png' | 'webp' | 'unknown' {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') return 'png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  return 'unknown';
+}
+
+// The picture's size, and the RGBA of the pixels asked for.
+export async function decodedPicture(
+  page: Page,
+  bytes: Buffer,
+  probes: ReadonlyArray<readonly [number, number]> = [],
+): Promise<{ width: number; height: number; pixels: number[][] }> {
+  return page.evaluate(
+    async ([base64, points]) => {
+      const data = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([data]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]);
+      return { width: bitmap.width, height: bitmap.height, pixels };
+    },
+    [bytes.toString('base64'), probes] as const,
+  );
+}
+
+// A byte count as the result cards write it.
+export function readable(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  if (bytes < 1024) return `${bytes} B`;
+  return `${Math.round(bytes / 1024)} KB`;
+}
