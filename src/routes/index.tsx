@@ -3,7 +3,10 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { FileSizePage } from '../Pages/Tools/file_size_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { RatioCalcPage } from '../Pages/Tools/ratio_calc_page';
+import { UnitConvertPage } from '../Pages/Tools/unit_convert_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -26,15 +29,15 @@ export function getRoutes(): RouteTable {
     ['/tools/image-merge', placeholder('图片拼接', '/tools/image-merge')],
     ['/tools/image-pdf', placeholder('图片转 PDF', '/tools/image-pdf')],
     ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
-    ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
+    ['/tools/file-size', () => <FileSizePage />],
     ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
     ['/tools/word-count', placeholder('字数统计', '/tools/word-count')],
     ['/tools/case-convert', placeholder('大小写转换', '/tools/case-convert')],
     ['/tools/text-format', placeholder('文本排版', '/tools/text-format')],
-    ['/tools/unit-convert', placeholder('单位换算', '/tools/unit-convert')],
+    ['/tools/unit-convert', () => <UnitConvertPage />],
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
-    ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
+    ['/tools/ratio-calc', () => <RatioCalcPage />],
     ['/tools/color-convert', placeholder('色值转换', '/tools/color-convert')],
     ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
     ['/tools/note', placeholder('临时便签', '/tools/note')],
