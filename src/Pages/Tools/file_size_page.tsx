@@ -1,18 +1,14 @@
 import { useState } from 'react';
-import { useMounted } from '../../platform/toolkit/mounted';
-import { useNavigator } from '../../platform/toolkit/navigator';
-import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { MODE_OPTIONS, PRECISION_OPTIONS, resultLines, UNIT_OPTIONS } from './file_size_rules';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { showNumberInputDialog } from './parts/number_input_dialog';
+import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { ResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardHeading, CardTag, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
-import { WhiteCard } from './parts/white_card';
+import { CardTag, MutedWord, ResultLines, TitledCard, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/file-size';
 const TITLE = '文件大小';
@@ -25,11 +21,11 @@ const WRAP: ChoiceRowLayout = { kind: 'wrap', perLine: 4, lineGap: 10 };
 // The file size tool: the result follows every number and chip at once; the start
 // button only confirms.
 export function FileSizePage() {
-  const screen = useScreen();
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const [value, setValue] = useState<number | null>(null);
-  const [inputText, setInputText] = useState('');
+  const askNumber = useNumberInputDialog();
+  // The entry as typed, and its value.
+  const [entry, setEntry] = useState<NumberEntry | null>(null);
+  const value = entry?.value ?? null;
+  const inputText = entry?.text ?? '';
   const [sourceUnit, setSourceUnit] = useState('MB');
   const [targetUnit, setTargetUnit] = useState('GB');
   const [mode, setMode] = useState('二进制');
@@ -37,15 +33,8 @@ export function FileSizePage() {
   const result = resultLines({ value, sourceUnit, targetUnit, mode, precision });
 
   const showInputDialog = async () => {
-    const entry = await showNumberInputDialog(navigator, {
-      title: '输入文件大小',
-      hint: '请输入数值',
-      initialValue: inputText,
-      invalidMessage: INVALID,
-    });
-    if (!entry || !mounted.current) return;
-    setInputText(entry.text);
-    setValue(entry.value);
+    const answer = await askNumber({ title: '输入文件大小', hint: '请输入数值', initialValue: inputText, invalidMessage: INVALID });
+    if (answer) setEntry(answer);
   };
 
   const handleStartConvert = () => {
@@ -65,22 +54,16 @@ export function FileSizePage() {
         iconColor={0xfff4a62a}
       />
       <Gap height={16} />
-      <WhiteCard padding={18} minHeight={190}>
-        <section aria-label="输入文件大小" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="输入文件大小" trailing={<CardTag label="手动输入" onTap={openDialog} />} />
-          <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
-          <ChoiceRow label="源单位" options={UNIT_OPTIONS} selected={sourceUnit} onSelected={setSourceUnit} layout={WRAP} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="输入文件大小" trailing={<CardTag label="手动输入" onTap={openDialog} />} minHeight={190}>
+        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
+        <ChoiceRow label="源单位" options={UNIT_OPTIONS} selected={sourceUnit} onSelected={setSourceUnit} layout={WRAP} />
+      </TitledCard>
       <Gap height={16} />
-      <WhiteCard padding={18} minHeight={246}>
-        <section aria-label="换算设置" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="换算设置" subtitle="设置源单位、目标单位和计算方式" icon={{ name: 'sync', variant: 'rounded' }} />
-          <ChoiceRow label="目标单位" options={UNIT_OPTIONS} selected={targetUnit} onSelected={setTargetUnit} layout={WRAP} />
-          <ChoiceRow label="换算方式" options={MODE_OPTIONS} selected={mode} onSelected={setMode} chipWidth={82} layout={WRAP} />
-          <ChoiceRow label="精度" options={PRECISION_OPTIONS} selected={precision} onSelected={setPrecision} chipWidth={70} layout={WRAP} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="换算设置" subtitle="设置源单位、目标单位和计算方式" icon={{ name: 'sync', variant: 'rounded' }} minHeight={246}>
+        <ChoiceRow label="目标单位" options={UNIT_OPTIONS} selected={targetUnit} onSelected={setTargetUnit} layout={WRAP} />
+        <ChoiceRow label="换算方式" options={MODE_OPTIONS} selected={mode} onSelected={setMode} chipWidth={82} layout={WRAP} />
+        <ChoiceRow label="精度" options={PRECISION_OPTIONS} selected={precision} onSelected={setPrecision} chipWidth={70} layout={WRAP} />
+      </TitledCard>
       <Gap height={16} />
       <ResultCard title="换算结果" actions={<MutedWord>预览</MutedWord>} minHeight={138}>
         <ResultLines main={result.text} secondary={result.description} hasResult={value !== null} />

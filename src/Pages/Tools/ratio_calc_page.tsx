@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import { useMounted } from '../../platform/toolkit/mounted';
-import { useNavigator } from '../../platform/toolkit/navigator';
-import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { showNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
+import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { ResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardHeading, CardTag, GREY_NOTICE, HintNotice, ResultLines, ValueTile } from './parts/value_blocks';
-import { WhiteCard } from './parts/white_card';
+import { CardTag, GREY_NOTICE, HintNotice, ResultLines, TitledCard, ValueTile } from './parts/value_blocks';
 import { calculate, MODE_OPTIONS, modeTexts, PRECISION_OPTIONS, type RatioCalcResult } from './ratio_calc_rules';
 
 const ROUTE = '/tools/ratio-calc';
@@ -22,9 +18,7 @@ const ONE_LINE: ChoiceRowLayout = { kind: 'share' };
 
 // The ratio tool: two numbers, the question to answer and the decimals to keep.
 export function RatioCalcPage() {
-  const screen = useScreen();
-  const navigator = useNavigator();
-  const mounted = useMounted();
+  const askNumber = useNumberInputDialog();
   const [mode, setMode] = useState('占比');
   const [precision, setPrecision] = useState('2位小数');
   // A number's text and value are always set together.
@@ -35,13 +29,13 @@ export function RatioCalcPage() {
 
   const showNumberInput = async (isFirst: boolean) => {
     const label = isFirst ? texts.firstLabel : texts.secondLabel;
-    const entry = await showNumberInputDialog(navigator, {
+    const entry = await askNumber({
       title: `输入${label}`,
       hint: `请输入${label}`,
       initialValue: (isFirst ? first : second)?.text ?? '',
       invalidMessage: '请输入有效数值',
     });
-    if (!entry || !mounted.current) return;
+    if (!entry) return;
     (isFirst ? setFirst : setSecond)(entry);
     setResult(null);
   };
@@ -75,39 +69,33 @@ export function RatioCalcPage() {
         iconColor={0xff6c5ce7}
       />
       <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="先填两个数字" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          <CardHeading title="先填两个数字" trailing={<CardTag label="填写" onTap={() => void showNumberInput(true)} />} />
-          <ValueTile
-            label={texts.firstLabel}
-            value={first?.text ?? ''}
-            placeholder={texts.firstPlaceholder}
-            onTap={() => void showNumberInput(true)}
-          />
-          <ValueTile
-            label={texts.secondLabel}
-            value={second?.text ?? ''}
-            placeholder={texts.secondPlaceholder}
-            onTap={() => void showNumberInput(false)}
-          />
-        </section>
-      </WhiteCard>
+      <TitledCard title="先填两个数字" trailing={<CardTag label="填写" onTap={() => void showNumberInput(true)} />} gap={12}>
+        <ValueTile
+          label={texts.firstLabel}
+          value={first?.text ?? ''}
+          placeholder={texts.firstPlaceholder}
+          onTap={() => void showNumberInput(true)}
+        />
+        <ValueTile
+          label={texts.secondLabel}
+          value={second?.text ?? ''}
+          placeholder={texts.secondPlaceholder}
+          onTap={() => void showNumberInput(false)}
+        />
+      </TitledCard>
       <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="选择要计算的问题" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="选择要计算的问题" subtitle="默认算“部分占总数”的百分比" />
-          <ChoiceRow label="要算什么" options={MODE_OPTIONS} selected={mode} onSelected={choose(setMode)} chipWidth={72} layout={ONE_LINE} />
-          <ChoiceRow
-            label="保留位数"
-            options={PRECISION_OPTIONS}
-            selected={precision}
-            onSelected={choose(setPrecision)}
-            chipWidth={94}
-            layout={ONE_LINE}
-          />
-          <HintNotice text={texts.hint} look={GREY_NOTICE} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="选择要计算的问题" subtitle="默认算“部分占总数”的百分比">
+        <ChoiceRow label="要算什么" options={MODE_OPTIONS} selected={mode} onSelected={choose(setMode)} chipWidth={72} layout={ONE_LINE} />
+        <ChoiceRow
+          label="保留位数"
+          options={PRECISION_OPTIONS}
+          selected={precision}
+          onSelected={choose(setPrecision)}
+          chipWidth={94}
+          layout={ONE_LINE}
+        />
+        <HintNotice text={texts.hint} look={GREY_NOTICE} />
+      </TitledCard>
       <Gap height={18} />
       <StartButton label={`计算${mode}`} onPressed={handleStartCalc} />
       <Gap height={16} />

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
-import { useMounted } from '../../platform/toolkit/mounted';
-import { useNavigator } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolCard } from './parts/hero_tool_card';
-import { showNumberInputDialog } from './parts/number_input_dialog';
+import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { ResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { AMBER_NOTICE, CardHeading, CardTag, HintNotice, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
-import { WhiteCard } from './parts/white_card';
+import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, ResultLines, TitledCard, ValueTile } from './parts/value_blocks';
 import {
   CATEGORY_OPTIONS,
   categoryData,
@@ -48,11 +45,10 @@ function PathLine({ text }: { text: string }) {
 // The unit conversion tool: a number, a category and two of its units; the result
 // stands until the next change of any of them.
 export function UnitConvertPage() {
-  const screen = useScreen();
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const [value, setValue] = useState<number | null>(null);
-  const [inputText, setInputText] = useState('');
+  const askNumber = useNumberInputDialog();
+  // The entry as typed, and its value.
+  const [entry, setEntry] = useState<NumberEntry | null>(null);
+  const inputText = entry?.text ?? '';
   const [category, setCategory] = useState('长度');
   const [fromUnit, setFromUnit] = useState('米');
   const [toUnit, setToUnit] = useState('厘米');
@@ -61,15 +57,9 @@ export function UnitConvertPage() {
   const categoryUnits = unitNames(categoryData(category));
 
   const showInputDialog = async () => {
-    const entry = await showNumberInputDialog(navigator, {
-      title: '输入换算数值',
-      hint: '请输入数值',
-      initialValue: inputText,
-      invalidMessage: INVALID,
-    });
-    if (!entry || !mounted.current) return;
-    setInputText(entry.text);
-    setValue(entry.value);
+    const answer = await askNumber({ title: '输入换算数值', hint: '请输入数值', initialValue: inputText, invalidMessage: INVALID });
+    if (!answer) return;
+    setEntry(answer);
     setResult(null);
   };
 
@@ -88,11 +78,11 @@ export function UnitConvertPage() {
   };
 
   const handleStartConvert = () => {
-    if (value === null || inputText === '') {
+    if (!entry || entry.text === '') {
       void LightDialog.showToast('请先输入数值');
       return;
     }
-    setResult(convert(category, inputText, precision, fromUnit, toUnit, value));
+    setResult(convert(category, entry.text, precision, fromUnit, toUnit, entry.value));
     void LightDialog.showToast('换算完成');
   };
 
@@ -109,30 +99,24 @@ export function UnitConvertPage() {
         iconColor={0xff1677ff}
       />
       <Gap height={16} />
-      <WhiteCard padding={18} minHeight={178}>
-        <section aria-label="输入要换算的数值" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="输入要换算的数值" trailing={<CardTag label="开始" onTap={openDialog} />} />
-          <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
-          <PathLine text={pathText(inputText, fromUnit, toUnit)} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="输入要换算的数值" trailing={<CardTag label="开始" onTap={openDialog} />} minHeight={178}>
+        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
+        <PathLine text={pathText(inputText, fromUnit, toUnit)} />
+      </TitledCard>
       <Gap height={16} />
-      <WhiteCard padding={18} minHeight={290}>
-        <section aria-label="换算路径" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="换算路径" subtitle="选择类别、目标单位和精度" icon={{ name: 'route', variant: 'rounded' }} />
-          <ChoiceRow label="单位类别" options={CATEGORY_OPTIONS} selected={category} onSelected={selectCategory} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
-          <ChoiceRow label="从" options={categoryUnits} selected={fromUnit} onSelected={choose(setFromUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
-          <ChoiceRow label="到" options={categoryUnits} selected={toUnit} onSelected={choose(setToUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
-          <ChoiceRow
-            label="结果精度"
-            options={PRECISION_OPTIONS}
-            selected={precision}
-            onSelected={choose(setPrecision)}
-            chipWidth={CHIP_WIDTH}
-            layout={ONE_LINE}
-          />
-        </section>
-      </WhiteCard>
+      <TitledCard title="换算路径" subtitle="选择类别、目标单位和精度" icon={{ name: 'route', variant: 'rounded' }} minHeight={290}>
+        <ChoiceRow label="单位类别" options={CATEGORY_OPTIONS} selected={category} onSelected={selectCategory} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
+        <ChoiceRow label="从" options={categoryUnits} selected={fromUnit} onSelected={choose(setFromUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
+        <ChoiceRow label="到" options={categoryUnits} selected={toUnit} onSelected={choose(setToUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
+        <ChoiceRow
+          label="结果精度"
+          options={PRECISION_OPTIONS}
+          selected={precision}
+          onSelected={choose(setPrecision)}
+          chipWidth={CHIP_WIDTH}
+          layout={ONE_LINE}
+        />
+      </TitledCard>
       <Gap height={18} />
       <StartButton label="开始换算" onPressed={handleStartConvert} />
       <Gap height={16} />

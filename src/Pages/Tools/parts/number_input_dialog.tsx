@@ -1,4 +1,5 @@
-import type { NavigatorState } from '../../../platform/toolkit/navigator';
+import { useMounted } from '../../../platform/toolkit/mounted';
+import { useNavigator, type NavigatorState } from '../../../platform/toolkit/navigator';
 import { LightDialog } from '../../../utils/light_dialog';
 import { parseDecimalEntry } from '../number_text_rules';
 import { showSingleFieldInputDialog } from './dialogs';
@@ -37,4 +38,15 @@ export async function showNumberInputDialog(navigator: NavigatorState, props: Nu
     return null;
   }
   return { text, value };
+}
+
+// The dialog for a page: its answer, or null when cancelled or when the page has
+// closed meanwhile, so the page may store the answer at once.
+export function useNumberInputDialog(): (props: NumberInputDialogProps) => Promise<NumberEntry | null> {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  return async (props) => {
+    const entry = await showNumberInputDialog(navigator, props);
+    return mounted.current ? entry : null;
+  };
 }

@@ -4,6 +4,7 @@ import { Icon, type IconGlyph } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { textStyle } from '../../../widgets/text_style';
+import { WhiteCard } from './white_card';
 
 const TEXT = 0xff111827;
 const SECONDARY = 0xff6b7280;
@@ -13,7 +14,7 @@ const TILE_FILL = 0xfff0f3f8;
 
 // The title line of a card: an optional icon badge, the title with an optional
 // subtitle under it, and an optional element at the end.
-export function CardHeading({
+function CardHeading({
   title,
   subtitle,
   icon,
@@ -40,6 +41,35 @@ export function CardHeading({
       </div>
       {trailing}
     </div>
+  );
+}
+
+// A white card named by its heading, its blocks in a column `gap` units apart.
+export function TitledCard({
+  title,
+  subtitle,
+  icon,
+  trailing,
+  minHeight,
+  gap = 14,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  icon?: IconGlyph;
+  trailing?: ReactNode;
+  minHeight?: number;
+  gap?: number;
+  children: ReactNode;
+}) {
+  const screen = useScreen();
+  return (
+    <WhiteCard padding={18} minHeight={minHeight}>
+      <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: screen.h(gap) }}>
+        <CardHeading title={title} subtitle={subtitle} icon={icon} trailing={trailing} />
+        {children}
+      </section>
+    </WhiteCard>
   );
 }
 
