@@ -1,5 +1,11 @@
 import { screen } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
+
+// A user with no pause between keystrokes and no style walk per tap, for pages that
+// time nothing and block no taps.
+export function quickUser(): UserEvent {
+  return userEvent.setup({ delay: null, pointerEventsCheck: PointerEventsCheckLevel.Never });
+}
 
 // Opens a number dialog with `opener` and submits `text` in it.
 export async function enterNumber(user: UserEvent, opener: HTMLElement, dialogTitle: string, text: string): Promise<void> {

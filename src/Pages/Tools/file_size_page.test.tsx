@@ -1,11 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/app_harness';
-import { enterNumber } from '../../test/calculator_steps';
+import { enterNumber, quickUser } from '../../test/calculator_steps';
 import { FileSizePage } from './file_size_page';
 
-const user = () => userEvent.setup();
+const user = quickUser;
 const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const result = () => screen.getByRole('region', { name: '换算结果' });
 const valueTile = () => screen.getByRole('button', { name: /^数值/ });

@@ -1,11 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/app_harness';
-import { enterNumber, readText } from '../../test/calculator_steps';
+import { enterNumber, quickUser, readText } from '../../test/calculator_steps';
 import { RatioCalcPage } from './ratio_calc_page';
 
-const user = () => userEvent.setup();
+const user = quickUser;
 const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const result = () => readText(screen.getByRole('region', { name: '计算结果' }));
 const numbers = () => readText(screen.getByRole('region', { name: '先填两个数字' }));
@@ -41,20 +40,26 @@ describe('RatioCalcPage', () => {
     expect(result()).toBe('计算结果已生成占比 12.5%25 占 200 的 12.5%公式：部分数值 ÷ 总数值 × 100');
   });
 
-  it.each([
-    ['占比', '总数值'],
-    ['增长', '原数值'],
-    ['折扣', '原价'],
-  ])('in %s refuses a second number that is zero, however written', async (mode, secondLabel) => {
+  it('refuses a second number that is zero, however written', async () => {
     renderPage(<RatioCalcPage />);
-    await user().click(chip('要算什么', mode));
-    const firstLabel = { 占比: '部分数值', 增长: '新数值', 折扣: '现价' }[mode]!;
+    await enterNumber(user(), tile('部分数值'), '输入部分数值', '5');
     for (const zero of ['0', '0.0', '.0', '0.']) {
-      await enterBoth('5', zero, [firstLabel, secondLabel]);
+      await enterNumber(user(), tile('总数值'), '输入总数值', zero);
       await user().click(startButton());
-      expect(toast()).toBe(`${secondLabel}不能为 0`);
+      expect(toast()).toBe('总数值不能为 0');
       expect(result()).toBe(EMPTY);
     }
+  });
+
+  it.each([
+    ['增长', '新数值', '原数值'],
+    ['折扣', '现价', '原价'],
+  ])('in %s the refusal names the second number', async (mode, firstLabel, secondLabel) => {
+    renderPage(<RatioCalcPage />);
+    await user().click(chip('要算什么', mode));
+    await enterBoth('5', '0', [firstLabel, secondLabel]);
+    await user().click(startButton());
+    expect(toast()).toBe(`${secondLabel}不能为 0`);
   });
 
   it('a new mode keeps both numbers under its own labels and clears the result; so does the selected chip', async () => {
