@@ -3,10 +3,14 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { FileSizePage } from '../Pages/Tools/file_size_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { RatioCalcPage } from '../Pages/Tools/ratio_calc_page';
+import { TextExportPage } from '../Pages/Tools/text_export_page';
+import { TextFormatPage } from '../Pages/Tools/text_format_page';
 import { UnitConvertPage } from '../Pages/Tools/unit_convert_page';
+import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -30,10 +34,10 @@ export function getRoutes(): RouteTable {
     ['/tools/image-pdf', placeholder('图片转 PDF', '/tools/image-pdf')],
     ['/tools/image-size', placeholder('图片尺寸', '/tools/image-size')],
     ['/tools/file-size', () => <FileSizePage />],
-    ['/tools/text-export', placeholder('文本导出', '/tools/text-export')],
-    ['/tools/word-count', placeholder('字数统计', '/tools/word-count')],
-    ['/tools/case-convert', placeholder('大小写转换', '/tools/case-convert')],
-    ['/tools/text-format', placeholder('文本排版', '/tools/text-format')],
+    ['/tools/text-export', () => <TextExportPage />],
+    ['/tools/word-count', () => <WordCountPage />],
+    ['/tools/case-convert', () => <CaseConvertPage />],
+    ['/tools/text-format', () => <TextFormatPage />],
     ['/tools/unit-convert', () => <UnitConvertPage />],
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
