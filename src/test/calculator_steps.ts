@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
 
-// A user with no pause between keystrokes and no style walk per tap, for pages that
-// time nothing and block no taps.
+// A user that skips the style walk before every tap, for pages that block no taps. It
+// still yields after every action, so a dialog's answer reaches the page before the
+// next tap.
 export function quickUser(): UserEvent {
-  return userEvent.setup({ delay: null, pointerEventsCheck: PointerEventsCheckLevel.Never });
+  return userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 }
 
 // Opens a number dialog with `opener` and submits `text` in it.

@@ -3,16 +3,17 @@ import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { MODE_OPTIONS, PRECISION_OPTIONS, resultLines, UNIT_OPTIONS } from './file_size_rules';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { ResultCard } from './parts/result_card';
+import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardTag, MutedWord, ResultLines, TitledCard, ValueTile } from './parts/value_blocks';
+import { CardTag, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/file-size';
 const TITLE = '文件大小';
 const SUBTITLE = '换算 KB、MB、GB 等文件单位';
+const TILE: HeroTile = { color: 0xfffff5e3, icon: { name: 'storage', variant: 'outlined' }, iconColor: 0xfff4a62a };
 const INVALID = '请输入有效的文件大小';
 
 // At most four chips a line.
@@ -44,32 +45,23 @@ export function FileSizePage() {
   const openDialog = () => void showInputDialog();
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title={TITLE}
-        subtitle={SUBTITLE}
-        tileColor={0xfffff5e3}
-        icon={{ name: 'storage', variant: 'outlined' }}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
-      <TitledCard title="输入文件大小" trailing={<CardTag label="手动输入" onTap={openDialog} />} minHeight={190}>
+    <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
+      <SettingsCard title="输入文件大小" trailing={<CardTag label="手动输入" onTap={openDialog} />} minHeight={190}>
         <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
         <ChoiceRow label="源单位" options={UNIT_OPTIONS} selected={sourceUnit} onSelected={setSourceUnit} layout={WRAP} />
-      </TitledCard>
+      </SettingsCard>
       <Gap height={16} />
-      <TitledCard title="换算设置" subtitle="设置源单位、目标单位和计算方式" icon={{ name: 'sync', variant: 'rounded' }} minHeight={246}>
+      <SettingsCard title="换算设置" subtitle="设置源单位、目标单位和计算方式" icon={{ name: 'sync', variant: 'rounded' }} minHeight={246}>
         <ChoiceRow label="目标单位" options={UNIT_OPTIONS} selected={targetUnit} onSelected={setTargetUnit} layout={WRAP} />
         <ChoiceRow label="换算方式" options={MODE_OPTIONS} selected={mode} onSelected={setMode} chipWidth={82} layout={WRAP} />
         <ChoiceRow label="精度" options={PRECISION_OPTIONS} selected={precision} onSelected={setPrecision} chipWidth={70} layout={WRAP} />
-      </TitledCard>
+      </SettingsCard>
       <Gap height={16} />
       <ResultCard title="换算结果" actions={<MutedWord>预览</MutedWord>} minHeight={138}>
         <ResultLines main={result.text} secondary={result.description} hasResult={value !== null} />
       </ResultCard>
       <Gap height={18} />
       <StartButton label="开始换算" onPressed={handleStartConvert} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { ResultCard } from './parts/result_card';
+import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardTag, GREY_NOTICE, HintNotice, ResultLines, TitledCard, ValueTile } from './parts/value_blocks';
+import { CardTag, GREY_NOTICE, HintNotice, ResultLines, ValueTile } from './parts/value_blocks';
 import { calculate, MODE_OPTIONS, modeTexts, PRECISION_OPTIONS, type RatioCalcResult } from './ratio_calc_rules';
 
 const ROUTE = '/tools/ratio-calc';
 const TITLE = '比例计算';
 const SUBTITLE = '算部分占整体、折扣和增长';
+const TILE: HeroTile = { color: 0xffe8eeff, icon: { name: 'percent', variant: 'rounded' }, iconColor: 0xff6c5ce7 };
 
 const ONE_LINE: ChoiceRowLayout = { kind: 'share' };
 
@@ -59,17 +60,8 @@ export function RatioCalcPage() {
   };
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title={TITLE}
-        subtitle={SUBTITLE}
-        tileColor={0xffe8eeff}
-        icon={{ name: 'percent', variant: 'rounded' }}
-        iconColor={0xff6c5ce7}
-      />
-      <Gap height={16} />
-      <TitledCard title="先填两个数字" trailing={<CardTag label="填写" onTap={() => void showNumberInput(true)} />} gap={12}>
+    <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
+      <SettingsCard title="先填两个数字" trailing={<CardTag label="填写" onTap={() => void showNumberInput(true)} />}>
         <ValueTile
           label={texts.firstLabel}
           value={first?.text ?? ''}
@@ -82,9 +74,9 @@ export function RatioCalcPage() {
           placeholder={texts.secondPlaceholder}
           onTap={() => void showNumberInput(false)}
         />
-      </TitledCard>
+      </SettingsCard>
       <Gap height={16} />
-      <TitledCard title="选择要计算的问题" subtitle="默认算“部分占总数”的百分比">
+      <SettingsCard title="选择要计算的问题" subtitle="默认算“部分占总数”的百分比">
         <ChoiceRow label="要算什么" options={MODE_OPTIONS} selected={mode} onSelected={choose(setMode)} chipWidth={72} layout={ONE_LINE} />
         <ChoiceRow
           label="保留位数"
@@ -95,7 +87,7 @@ export function RatioCalcPage() {
           layout={ONE_LINE}
         />
         <HintNotice text={texts.hint} look={GREY_NOTICE} />
-      </TitledCard>
+      </SettingsCard>
       <Gap height={18} />
       <StartButton label={`计算${mode}`} onPressed={handleStartCalc} />
       <Gap height={16} />
@@ -113,6 +105,6 @@ export function RatioCalcPage() {
           </>
         )}
       </ResultCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -6,12 +6,12 @@ import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { ResultCard } from './parts/result_card';
+import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, ResultLines, TitledCard, ValueTile } from './parts/value_blocks';
+import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
 import {
   CATEGORY_OPTIONS,
   categoryData,
@@ -25,6 +25,7 @@ import {
 const ROUTE = '/tools/unit-convert';
 const TITLE = '单位换算';
 const SUBTITLE = '长度、面积和重量等常用单位换算';
+const TILE: HeroTile = { color: 0xffeaf2ff, icon: { name: 'straighten', variant: 'rounded' }, iconColor: 0xff1677ff };
 const INVALID = '请输入有效数值';
 
 const ONE_LINE: ChoiceRowLayout = { kind: 'share' };
@@ -89,22 +90,13 @@ export function UnitConvertPage() {
   const openDialog = () => void showInputDialog();
 
   return (
-    <ToolPageScaffold title={TITLE} subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title={TITLE}
-        subtitle={SUBTITLE}
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'straighten', variant: 'rounded' }}
-        iconColor={0xff1677ff}
-      />
-      <Gap height={16} />
-      <TitledCard title="输入要换算的数值" trailing={<CardTag label="开始" onTap={openDialog} />} minHeight={178}>
+    <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
+      <SettingsCard title="输入要换算的数值" trailing={<CardTag label="开始" onTap={openDialog} />} minHeight={178}>
         <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
         <PathLine text={pathText(inputText, fromUnit, toUnit)} />
-      </TitledCard>
+      </SettingsCard>
       <Gap height={16} />
-      <TitledCard title="换算路径" subtitle="选择类别、目标单位和精度" icon={{ name: 'route', variant: 'rounded' }} minHeight={290}>
+      <SettingsCard title="换算路径" subtitle="选择类别、目标单位和精度" icon={{ name: 'route', variant: 'rounded' }} minHeight={290}>
         <ChoiceRow label="单位类别" options={CATEGORY_OPTIONS} selected={category} onSelected={selectCategory} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
         <ChoiceRow label="从" options={categoryUnits} selected={fromUnit} onSelected={choose(setFromUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
         <ChoiceRow label="到" options={categoryUnits} selected={toUnit} onSelected={choose(setToUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
@@ -116,7 +108,7 @@ export function UnitConvertPage() {
           chipWidth={CHIP_WIDTH}
           layout={ONE_LINE}
         />
-      </TitledCard>
+      </SettingsCard>
       <Gap height={18} />
       <StartButton label="开始换算" onPressed={handleStartConvert} />
       <Gap height={16} />
@@ -129,6 +121,6 @@ export function UnitConvertPage() {
         <Gap height={12} />
         <HintNotice text={result?.formula ?? '输入数值后点击开始换算'} look={AMBER_NOTICE} />
       </ResultCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

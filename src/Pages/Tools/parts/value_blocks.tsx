@@ -1,77 +1,13 @@
-import type { ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon, type IconGlyph } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
-import { IconBadge } from '../../../widgets/icon_badge';
 import { textStyle } from '../../../widgets/text_style';
-import { WhiteCard } from './white_card';
 
 const TEXT = 0xff111827;
 const SECONDARY = 0xff6b7280;
 const MUTED = 0xffa0a8b5;
 const BLUE = 0xff1f7bff;
 const TILE_FILL = 0xfff0f3f8;
-
-// The title line of a card: an optional icon badge, the title with an optional
-// subtitle under it, and an optional element at the end.
-function CardHeading({
-  title,
-  subtitle,
-  icon,
-  trailing,
-}: {
-  title: string;
-  subtitle?: string;
-  icon?: IconGlyph;
-  trailing?: ReactNode;
-}) {
-  const screen = useScreen();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12) }}>
-      {icon && <IconBadge icon={icon} iconColor={BLUE} backgroundColor={0xffeaf2ff} size={40} iconSize={22} radius={13} />}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 className="ellipsis" style={textStyle(screen, 19, 800, TEXT, 1.2)}>
-          {title}
-        </h2>
-        {subtitle !== undefined && (
-          <p className="ellipsis" style={{ ...textStyle(screen, 12, 600, SECONDARY, 1.2), marginTop: screen.h(4) }}>
-            {subtitle}
-          </p>
-        )}
-      </div>
-      {trailing}
-    </div>
-  );
-}
-
-// A white card named by its heading, its blocks in a column `gap` units apart.
-export function TitledCard({
-  title,
-  subtitle,
-  icon,
-  trailing,
-  minHeight,
-  gap = 14,
-  children,
-}: {
-  title: string;
-  subtitle?: string;
-  icon?: IconGlyph;
-  trailing?: ReactNode;
-  minHeight?: number;
-  gap?: number;
-  children: ReactNode;
-}) {
-  const screen = useScreen();
-  return (
-    <WhiteCard padding={18} minHeight={minHeight}>
-      <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: screen.h(gap) }}>
-        <CardHeading title={title} subtitle={subtitle} icon={icon} trailing={trailing} />
-        {children}
-      </section>
-    </WhiteCard>
-  );
-}
 
 // A small rounded tag at the end of a card's title line; with onTap it is a button.
 export function CardTag({ label, onTap, active = true }: { label: string; onTap?: () => void; active?: boolean }) {
