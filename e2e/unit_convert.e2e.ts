@@ -13,7 +13,8 @@ test('a number converts between the chosen units on the start button, and a new 
   await expect(result).toContainText('等待换算结果');
   await expect(result).toContainText('目标单位：--');
   await expect(result).toContainText('输入数值后点击开始换算');
-  await page.evaluate(() => document.fonts.ready);
+  // The page has slid in and its fonts are there.
+  await page.evaluate(() => Promise.all([document.fonts.ready, ...document.getAnimations().map((animation) => animation.finished)]));
   await page.screenshot({ path: 'test-results/unit-convert-empty.png' });
 
   await tool.getByRole('button', { name: '开始换算' }).click();
