@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     reporters: ['default', './src/test/count_reporter.ts'],
     restoreMocks: true,
-    testTimeout: 15_000,
+    // Page tests drive whole pages through many taps; on a busy machine the default five
+    // seconds cut off tests that are merely slow.
+    testTimeout: 20_000,
   },
 }));

@@ -5,6 +5,7 @@ import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ColorConvertPage } from '../Pages/Tools/color_convert_page';
+import { FileSizePage } from '../Pages/Tools/file_size_page';
 import { FormatConvertPage } from '../Pages/Tools/format_convert_page';
 import { GradientPage } from '../Pages/Tools/gradient_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
@@ -12,8 +13,10 @@ import { ImageCropPage } from '../Pages/Tools/image_crop_page';
 import { ImageMergePage } from '../Pages/Tools/image_merge_page';
 import { ImagePdfPage } from '../Pages/Tools/image_pdf_page';
 import { ImageSizePage } from '../Pages/Tools/image_size_page';
+import { RatioCalcPage } from '../Pages/Tools/ratio_calc_page';
 import { TextExportPage } from '../Pages/Tools/text_export_page';
 import { TextFormatPage } from '../Pages/Tools/text_format_page';
+import { UnitConvertPage } from '../Pages/Tools/unit_convert_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
@@ -37,15 +40,15 @@ export function getRoutes(): RouteTable {
     ['/tools/image-merge', () => <ImageMergePage />],
     ['/tools/image-pdf', () => <ImagePdfPage />],
     ['/tools/image-size', () => <ImageSizePage />],
-    ['/tools/file-size', placeholder('文件大小', '/tools/file-size')],
+    ['/tools/file-size', () => <FileSizePage />],
     ['/tools/text-export', () => <TextExportPage />],
     ['/tools/word-count', () => <WordCountPage />],
     ['/tools/case-convert', () => <CaseConvertPage />],
     ['/tools/text-format', () => <TextFormatPage />],
-    ['/tools/unit-convert', placeholder('单位换算', '/tools/unit-convert')],
+    ['/tools/unit-convert', () => <UnitConvertPage />],
     ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
     ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
-    ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
+    ['/tools/ratio-calc', () => <RatioCalcPage />],
     ['/tools/color-convert', () => <ColorConvertPage />],
     ['/tools/gradient', () => <GradientPage />],
     ['/tools/note', placeholder('临时便签', '/tools/note')],

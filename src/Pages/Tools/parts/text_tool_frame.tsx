@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Gap } from '../../../widgets/gap';
-import { HeroToolCard, type HeroTileIcon } from './hero_tool_card';
+import { HeroToolPage, type HeroTile } from './hero_tool_page';
 import { SettingsCard } from './settings_card';
 import { TextInputCard, type TextInput } from './text_input_card';
-import { ToolPageScaffold } from './tool_page_scaffold';
 
 // The page of a text tool, top to bottom: the header and the hero card under the same
 // title, the text input card, the settings card with its option rows, the result card
@@ -21,24 +20,14 @@ export function TextToolFrame({
   route: string;
   title: string;
   subtitle: string;
-  tile: { color: number; icon?: HeroTileIcon; iconColor?: number; content?: ReactNode };
+  tile: HeroTile;
   inputCard: { title: string; hint: string; input: TextInput; onEdit?: () => void };
   settings: { title: string; subtitle: string; rows: ReactNode };
   result?: ReactNode;
   startButton: ReactNode;
 }) {
   return (
-    <ToolPageScaffold title={title} subtitle={subtitle}>
-      <HeroToolCard
-        route={route}
-        title={title}
-        subtitle={subtitle}
-        tileColor={tile.color}
-        icon={tile.icon}
-        iconColor={tile.iconColor}
-        tileContent={tile.content}
-      />
-      <Gap height={16} />
+    <HeroToolPage route={route} title={title} subtitle={subtitle} tile={tile}>
       <TextInputCard {...inputCard} />
       <Gap height={16} />
       <SettingsCard title={settings.title} subtitle={settings.subtitle}>
@@ -52,6 +41,6 @@ export function TextToolFrame({
       )}
       <Gap height={18} />
       {startButton}
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

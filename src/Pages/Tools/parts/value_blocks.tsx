@@ -1,0 +1,137 @@
+import { argb } from '../../../platform/toolkit/color';
+import { Icon, type IconGlyph } from '../../../platform/toolkit/icon';
+import { useScreen } from '../../../platform/toolkit/screen';
+import { textStyle } from '../../../widgets/text_style';
+
+const TEXT = 0xff111827;
+const SECONDARY = 0xff6b7280;
+const MUTED = 0xffa0a8b5;
+const BLUE = 0xff1f7bff;
+const TILE_FILL = 0xfff0f3f8;
+
+// A small rounded tag at the end of a card's title line; with onTap it is a button.
+export function CardTag({ label, onTap, active = true }: { label: string; onTap?: () => void; active?: boolean }) {
+  const screen = useScreen();
+  const style = {
+    flexShrink: 0,
+    height: screen.h(28),
+    padding: `0 ${screen.w(12)}px`,
+    borderRadius: screen.r(14),
+    background: argb(active ? 0xffeaf2ff : TILE_FILL),
+    display: 'inline-flex',
+    alignItems: 'center',
+    ...textStyle(screen, 12, 800, active ? BLUE : MUTED),
+  };
+  return onTap ? (
+    <button type="button" onClick={onTap} style={style}>
+      {label}
+    </button>
+  ) : (
+    <span style={style}>{label}</span>
+  );
+}
+
+// The muted word at the end of a result card's title line.
+export function MutedWord({ children }: { children: string }) {
+  const screen = useScreen();
+  return <span style={{ flexShrink: 0, ...textStyle(screen, 13, 700, MUTED) }}>{children}</span>;
+}
+
+// A grey tap target with a label at the start and a value at the end. The value is
+// muted while it shows its placeholder.
+export function ValueTile({ label, value, placeholder, onTap }: { label: string; value: string; placeholder: string; onTap: () => void }) {
+  const screen = useScreen();
+  const empty = value === '';
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: screen.h(56),
+        flexShrink: 0,
+        padding: `0 ${screen.w(16)}px`,
+        borderRadius: screen.r(18),
+        background: argb(TILE_FILL),
+        display: 'flex',
+        alignItems: 'center',
+        gap: screen.w(12),
+      }}
+    >
+      <span style={{ flexShrink: 0, ...textStyle(screen, 15, 800, SECONDARY) }}>{label}</span>
+      <span className="ellipsis" style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, 17, 800, empty ? MUTED : TEXT) }}>
+        {empty ? placeholder : value}
+      </span>
+    </button>
+  );
+}
+
+// The grey box of a result card: the result on one line, dark once there is one, and a
+// muted line under it.
+export function ResultLines({ main, secondary, hasResult, mainSize = 18 }: { main: string; secondary: string; hasResult: boolean; mainSize?: number }) {
+  const screen = useScreen();
+  return (
+    <div style={{ borderRadius: screen.r(18), background: argb(TILE_FILL), padding: `${screen.h(14)}px ${screen.w(16)}px` }}>
+      <p className="ellipsis" style={textStyle(screen, mainSize, 800, hasResult ? TEXT : MUTED, 1.3)}>
+        {main}
+      </p>
+      <p className="ellipsis" style={{ ...textStyle(screen, 13, 600, MUTED, 1.3), marginTop: screen.h(6) }}>
+        {secondary}
+      </p>
+    </div>
+  );
+}
+
+export interface NoticeLook {
+  icon: IconGlyph;
+  background: number;
+  iconColor: number;
+  textColor: number;
+}
+
+export const GREY_NOTICE: NoticeLook = {
+  icon: { name: 'info_outline', variant: 'rounded' },
+  background: TILE_FILL,
+  iconColor: SECONDARY,
+  textColor: SECONDARY,
+};
+
+export const AMBER_NOTICE: NoticeLook = {
+  icon: { name: 'calculate', variant: 'outlined' },
+  background: 0xfffff5e3,
+  iconColor: 0xfff4a62a,
+  textColor: 0xff9a6412,
+};
+
+// A tinted box with an icon and a text of at most two lines.
+export function HintNotice({ text, look }: { text: string; look: NoticeLook }) {
+  const screen = useScreen();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: screen.w(8),
+        padding: `${screen.h(11)}px ${screen.w(12)}px`,
+        borderRadius: screen.r(14),
+        background: argb(look.background),
+      }}
+    >
+      <Icon name={look.icon.name} variant={look.icon.variant} size={screen.sp(17)} color={argb(look.iconColor)} style={{ flexShrink: 0 }} />
+      <p
+        style={{
+          ...textStyle(screen, 13, 600, look.textColor, 1.35),
+          flex: 1,
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </p>
+    </div>
+  );
+}
