@@ -3,6 +3,8 @@ import { FavoritePage } from '../Pages/Favorite/favorite_page';
 import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
+import { CountdownPage } from '../Pages/Tools/countdown_page';
+import { DateCalcPage } from '../Pages/Tools/date_calc_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
@@ -32,8 +34,8 @@ export function getRoutes(): RouteTable {
     ['/tools/case-convert', placeholder('大小写转换', '/tools/case-convert')],
     ['/tools/text-format', placeholder('文本排版', '/tools/text-format')],
     ['/tools/unit-convert', placeholder('单位换算', '/tools/unit-convert')],
-    ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
-    ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
+    ['/tools/date-calc', () => <DateCalcPage />],
+    ['/tools/countdown', () => <CountdownPage />],
     ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
     ['/tools/color-convert', placeholder('色值转换', '/tools/color-convert')],
     ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
