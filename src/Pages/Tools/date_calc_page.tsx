@@ -38,6 +38,7 @@ function ResultTile({ label, value, highlighted = false }: { label: string; valu
   const screen = useScreen();
   return (
     <div
+      role="listitem"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -76,9 +77,11 @@ function ResultPreviewCard({ result }: { result: DateCalcResult | null }) {
         <CardTitleRow title="计算结果" trailing={<TagPill text={result ? '结果' : '等待'} />} />
         {result ? (
           <>
-            <ResultTile label={result.startLabel} value={result.startText} />
-            <ResultTile label={result.secondLabel} value={result.secondText} />
-            <ResultTile label="结果" value={result.resultText} highlighted />
+            <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10) }}>
+              <ResultTile label={result.startLabel} value={result.startText} />
+              <ResultTile label={result.secondLabel} value={result.secondText} />
+              <ResultTile label="结果" value={result.resultText} highlighted />
+            </div>
             <InfoNotice text={result.formula} />
           </>
         ) : (
