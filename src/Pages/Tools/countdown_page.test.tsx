@@ -8,6 +8,10 @@ import { createMemoryPreferences, type MemoryPreferences } from '../../test/fake
 import { CountdownPage } from './countdown_page';
 import { COUNTDOWN_ITEMS_KEY } from './countdown_records';
 
+const user = () => userEvent.setup();
+// Lets every pending read and write of the store finish.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 const NOW = new Date(2025, 8, 10, 10, 0, 0, 250);
 
 let prefs: MemoryPreferences;
@@ -37,8 +41,7 @@ async function openPage(stored?: unknown[]) {
   if (stored) prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify(stored));
   const view = renderRoutes({ '/': () => <p>home</p>, '/tools/countdown': () => <CountdownPage /> });
   act(() => void view.navigator().pushNamed('/tools/countdown'));
-  // Let the stored list load.
-  await act(async () => {});
+  await settle();
   return view;
 }
 
@@ -49,32 +52,32 @@ const preview = () => within(page()).getByRole('region', { name: '结果预览' 
 const tile = (label: string) => within(form()).getByRole('button', { name: new RegExp(`^${label}`) });
 const cards = () => within(page()).queryAllByRole('article');
 const create = async () => {
-  await userEvent.click(within(page()).getByRole('button', { name: '创建倒计时' }));
-  await act(async () => {});
+  await user().click(within(page()).getByRole('button', { name: '创建倒计时' }));
+  await settle();
 };
 const chip = (row: string, option: string) =>
-  userEvent.click(within(within(page()).getByRole('group', { name: row })).getByRole('button', { name: option }));
+  user().click(within(within(page()).getByRole('group', { name: row })).getByRole('button', { name: option }));
 const storedTitles = () => (JSON.parse(prefs.values.get(COUNTDOWN_ITEMS_KEY) ?? '[]') as Array<{ title: string }>).map((r) => r.title);
 
 async function enterName(text: string) {
-  await userEvent.click(tile('事件名称'));
+  await user().click(tile('事件名称'));
   const field = screen.getByRole('textbox', { name: '输入事件名称' });
-  await userEvent.clear(field);
-  await userEvent.type(field, text);
-  await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  await user().clear(field);
+  await user().type(field, text);
+  await user().click(screen.getByRole('button', { name: '确定' }));
 }
 
 // Opens the picker, moves the day by `days` and confirms.
 async function pickDay(days: number) {
-  await userEvent.click(tile('目标日期'));
+  await user().click(tile('目标日期'));
   const picker = screen.getByRole('region', { name: '选择目标日期' });
   const button = within(within(picker).getByRole('group', { name: '日期' })).getByRole('button', { name: days > 0 ? '增加' : '减少' });
-  for (let i = 0; i < Math.abs(days); i++) await userEvent.click(button);
-  await userEvent.click(within(picker).getByRole('button', { name: '确定' }));
+  for (let i = 0; i < Math.abs(days); i++) await user().click(button);
+  await user().click(within(picker).getByRole('button', { name: '确定' }));
 }
 
 describe('creating a countdown', () => {
-  it('asks for a name and a date after today, then lists the countdown and stores it', async () => {
+  it('refuses a missing or blank name, a missing date and a date not after today', async () => {
     await openPage();
     expect(preview()).toHaveTextContent('等待');
     expect(preview()).toHaveTextContent('填写事件后创建倒计时');
@@ -83,10 +86,9 @@ describe('creating a countdown', () => {
 
     await enterName('   ');
     expect(toast()).toBe('请输入事件名称');
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user().click(screen.getByRole('button', { name: '取消' }));
     expect(tile('事件名称')).toHaveTextContent('请输入事件名称');
-    await enterName('  国庆假期  ');
-    expect(tile('事件名称')).toHaveTextContent(/^事件名称国庆假期$/);
+    await enterName('国庆假期');
     await create();
     expect(toast()).toBe('请选择目标日期');
 
@@ -96,8 +98,14 @@ describe('creating a countdown', () => {
     await create();
     expect(toast()).toBe('目标日期需晚于今天');
     expect(prefs.writes).toEqual([]);
+    expect(cards()).toEqual([]);
+  });
 
-    await pickDay(1);
+  it('lists a countdown to tomorrow and stores it under the trimmed name', async () => {
+    await openPage();
+    await enterName('  国庆假期  ');
+    expect(tile('事件名称')).toHaveTextContent(/^事件名称国庆假期$/);
+    await pickDay(0);
     expect(tile('目标日期')).toHaveTextContent('2025-09-11');
     await create();
     expect(toast()).toBe('已创建倒计时');
@@ -113,15 +121,15 @@ describe('creating a countdown', () => {
     );
 
     // The form stays filled in; the dialog opens with the trimmed name.
-    await userEvent.click(tile('事件名称'));
+    await user().click(tile('事件名称'));
     expect(screen.getByRole('textbox', { name: '输入事件名称' })).toHaveValue('国庆假期');
   });
 
   it('cuts the name at 20 characters', async () => {
     await openPage();
-    await userEvent.click(tile('事件名称'));
+    await user().click(tile('事件名称'));
     const field = screen.getByRole('textbox', { name: '输入事件名称' });
-    await userEvent.type(field, '一二三四五六七八九十一二三四五六七八九十多');
+    await user().type(field, '一二三四五六七八九十一二三四五六七八九十多');
     expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
   });
 
@@ -147,7 +155,7 @@ describe('creating a countdown', () => {
   it('opens the picker on 1 January when it is late on 31 December', async () => {
     clock.set(new Date(2025, 11, 31, 23, 30));
     await openPage();
-    await userEvent.click(tile('目标日期'));
+    await user().click(tile('目标日期'));
     expect(screen.getByRole('region', { name: '选择目标日期' })).toHaveTextContent('2026年01月01日');
   });
 
@@ -171,7 +179,8 @@ describe('creating a countdown', () => {
     await pickDay(0);
     await create();
     expect(prefs.writes).toEqual([]);
-    await act(async () => releaseRead());
+    releaseRead();
+    await settle();
     expect(storedTitles()).toEqual(['搬家', '婚礼']);
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['搬家', '婚礼']);
     expect(toast()).toBe('已创建倒计时');
@@ -192,7 +201,7 @@ describe('the stored list', () => {
 
     act(() => view.navigator().pop());
     act(() => void view.navigator().pushNamed('/tools/countdown'));
-    await act(async () => {});
+    await settle();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['明天']);
     expect(prefs.writes).toHaveLength(1);
   });
@@ -210,12 +219,14 @@ describe('the stored list', () => {
     await openPage([storedRecord('2', '明天', '2025-10-01'), storedRecord('1', '后天', '2025-10-02')]);
     expect(cards()).toHaveLength(2);
 
-    await act(async () => vi.advanceTimersByTime(60_000));
+    act(() => vi.advanceTimersByTime(60_000));
+    await settle();
     expect(cards()).toHaveLength(2);
     expect(prefs.writes).toEqual([]);
 
     clock.set(new Date(2025, 9, 1, 0, 0, 30));
-    await act(async () => vi.advanceTimersByTime(60_000));
+    act(() => vi.advanceTimersByTime(60_000));
+    await settle();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['后天']);
     expect(cards()[0]).toHaveTextContent('后天还有 1 天');
     expect(storedTitles()).toEqual(['后天']);
@@ -226,7 +237,8 @@ describe('the stored list', () => {
     const view = await openPage([storedRecord('1', '明天', '2025-09-11')]);
     act(() => view.navigator().pop());
     clock.set(new Date(2025, 8, 12));
-    await act(async () => vi.advanceTimersByTime(120_000));
+    act(() => vi.advanceTimersByTime(120_000));
+    await settle();
     expect(prefs.writes).toEqual([]);
   });
 });

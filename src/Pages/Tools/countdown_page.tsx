@@ -19,11 +19,11 @@ import {
   saveCountdownItems,
   type CountdownItem,
 } from './countdown_records';
-import { ChoiceRow } from './parts/choice_row';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardHeading, CardTitleRow, InfoNotice, InfoTile, TagPill } from './parts/form_card_parts';
+import { CardHeading, CardTitleRow, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
+import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
@@ -94,21 +94,7 @@ function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
       <WhiteCard padding={18}>
         <section aria-label="结果预览" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
           <CardTitleRow title="结果预览" trailing={count} />
-          {items.length === 0 && (
-            <p
-              style={{
-                margin: 0,
-                padding: `${screen.h(18)}px ${screen.w(16)}px`,
-                borderRadius: screen.r(18),
-                background: argb(0xfff0f3f8),
-                fontSize: screen.sp(15),
-                fontWeight: 600,
-                color: argb(0xffa0a8b5),
-              }}
-            >
-              填写事件后创建倒计时
-            </p>
-          )}
+          {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
         </section>
       </WhiteCard>
       {items.map((item, index) => (
@@ -154,11 +140,7 @@ export function CountdownPage() {
       const active = filterActiveItems(itemsRef.current);
       if (active.length === itemsRef.current.length) return;
       if (mounted.current) setItems(active);
-      try {
-        await saveCountdownItems(active);
-      } catch (error) {
-        debugPrint(`[Countdown] writing the countdowns failed: ${String(error)}`);
-      }
+      await saveCountdownItems(active);
     };
     const refreshTimer = setInterval(() => void removeExpiredItems(), SWEEP_PERIOD_MS);
     return () => clearInterval(refreshTimer);
@@ -210,21 +192,12 @@ export function CountdownPage() {
     };
     const next = [item, ...itemsRef.current];
     setItems(next);
-    try {
-      await saveCountdownItems(next);
-    } catch (error) {
-      debugPrint(`[Countdown] writing the countdowns failed: ${String(error)}`);
-      void LightDialog.showToast('保存失败，请稍后重试');
-      return;
-    }
-    void LightDialog.showToast('已创建倒计时');
+    // The countdown stays listed either way; the next write that succeeds stores it.
+    const saved = await saveCountdownItems(next);
+    void LightDialog.showToast(saved ? '已创建倒计时' : '保存失败，请稍后重试');
   };
 
   const nameSet = eventName.trim() !== '';
-  const settingsRow = (label: string, options: readonly string[], selected: string, store: (option: string) => void) => (
-    <ChoiceRow label={label} options={options} selected={selected} onSelected={store} chipWidth={94} layout={{ kind: 'share' }} />
-  );
-
   return (
     <ToolPageScaffold title="倒计时" subtitle="记录重要日期和剩余天数">
       <HeroToolCard
@@ -258,9 +231,9 @@ export function CountdownPage() {
       <WhiteCard padding={18}>
         <section aria-label="提醒和重复" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
           <CardHeading title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" icon="notifications" />
-          {settingsRow('提醒', REMIND_OPTIONS, remindOption, setRemindOption)}
-          {settingsRow('重复', REPEAT_OPTIONS, repeatOption, setRepeatOption)}
-          {settingsRow('显示', DISPLAY_OPTIONS, displayOption, setDisplayOption)}
+          <SettingsChoiceRow label="提醒" options={REMIND_OPTIONS} selected={remindOption} onSelected={setRemindOption} />
+          <SettingsChoiceRow label="重复" options={REPEAT_OPTIONS} selected={repeatOption} onSelected={setRepeatOption} />
+          <SettingsChoiceRow label="显示" options={DISPLAY_OPTIONS} selected={displayOption} onSelected={setDisplayOption} />
         </section>
       </WhiteCard>
       <Gap height={18} />

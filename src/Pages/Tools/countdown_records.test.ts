@@ -158,6 +158,12 @@ describe('loadCountdownItems', () => {
     expect(prefs.writes).toEqual([{ key: COUNTDOWN_ITEMS_KEY, value: stored(GOOD) }]);
   });
 
+  it('still answers the countdowns ahead when the rewrite fails', async () => {
+    prefs.values.set(COUNTDOWN_ITEMS_KEY, stored({ ...GOOD, id: 'past', targetDate: '2025-09-01' }, GOOD));
+    prefs.failWritesWith = new Error('disk full');
+    expect((await loadCountdownItems()).map((item) => item.id)).toEqual([GOOD.id]);
+  });
+
   it.each([
     ['nothing stored', null],
     ['nothing expired', stored(GOOD)],

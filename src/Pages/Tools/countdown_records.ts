@@ -1,4 +1,5 @@
 import { clock } from '../../platform/clock';
+import { debugPrint } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { calendarDateOf, dayNumber, daysBetween, formatCalendarDate, localMidnight, today } from '../../utils/calendar_date';
 import { localIsoDateTime, readIsoDateTime } from '../../utils/iso_date_time';
@@ -115,12 +116,20 @@ export function filterActiveItems(items: readonly CountdownItem[]): CountdownIte
   return items.filter((item) => dayNumber(calendarDateOf(item.targetDate)) > todayNumber);
 }
 
-export function saveCountdownItems(items: readonly CountdownItem[]): Promise<void> {
-  return preferences.setString(COUNTDOWN_ITEMS_KEY, encodeCountdownItems(items));
+// Writes the whole list; answers false, after logging it, when the store failed.
+export async function saveCountdownItems(items: readonly CountdownItem[]): Promise<boolean> {
+  try {
+    await preferences.setString(COUNTDOWN_ITEMS_KEY, encodeCountdownItems(items));
+    return true;
+  } catch (error) {
+    debugPrint(`[Countdown] writing the countdowns failed: ${String(error)}`);
+    return false;
+  }
 }
 
 // Reads the stored countdowns and drops the expired ones, writing the list again only
-// when one was dropped.
+// when one was dropped. A failed rewrite is only logged: the countdowns still ahead
+// show all the same, and the next write leaves the expired ones out again.
 export async function loadCountdownItems(): Promise<CountdownItem[]> {
   const stored = parseCountdownItems(await preferences.getString(COUNTDOWN_ITEMS_KEY));
   const active = filterActiveItems(stored);

@@ -5,8 +5,11 @@ import { renderRoutes } from '../../test/app_harness';
 import { setFixedClock } from '../../test/fake_clock';
 import { DateCalcPage } from './date_calc_page';
 
+const user = () => userEvent.setup();
+
+let clock: ReturnType<typeof setFixedClock>;
 beforeEach(() => {
-  setFixedClock(new Date(2024, 2, 9, 22, 15));
+  clock = setFixedClock(new Date(2024, 2, 9, 22, 15));
 });
 
 function openPage() {
@@ -19,27 +22,27 @@ const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const inputCard = () => within(page()).getByRole('region', { name: '填写日期和天数' });
 const resultCard = () => within(page()).getByRole('region', { name: '计算结果' });
 const tile = (label: string) => within(inputCard()).getByRole('button', { name: new RegExp(`^${label}`) });
-const start = () => userEvent.click(within(page()).getByRole('button', { name: '计算日期' }));
+const start = () => user().click(within(page()).getByRole('button', { name: '计算日期' }));
 const chip = (row: string, option: string) =>
-  userEvent.click(within(within(page()).getByRole('group', { name: row })).getByRole('button', { name: option }));
+  user().click(within(within(page()).getByRole('group', { name: row })).getByRole('button', { name: option }));
 
 // Opens the picker from a tile, steps it and confirms.
 async function pickDate(tileLabel: string, steps: Array<[row: string, delta: number]> = []) {
-  await userEvent.click(tile(tileLabel));
+  await user().click(tile(tileLabel));
   const picker = screen.getByRole('region', { name: '选择日期' });
   for (const [row, delta] of steps) {
     const button = within(within(picker).getByRole('group', { name: row })).getByRole('button', { name: delta > 0 ? '增加' : '减少' });
-    for (let i = 0; i < Math.abs(delta); i++) await userEvent.click(button);
+    for (let i = 0; i < Math.abs(delta); i++) await user().click(button);
   }
-  await userEvent.click(within(picker).getByRole('button', { name: '确定' }));
+  await user().click(within(picker).getByRole('button', { name: '确定' }));
 }
 
 async function enterDays(text: string) {
-  await userEvent.click(tile('增加天数'));
+  await user().click(tile('增加天数'));
   const field = screen.getByRole('textbox', { name: '输入天数' });
-  await userEvent.clear(field);
-  if (text) await userEvent.type(field, text);
-  await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  await user().clear(field);
+  if (text) await user().type(field, text);
+  await user().click(screen.getByRole('button', { name: '确定' }));
 }
 
 const resultRows = () =>
@@ -49,6 +52,7 @@ const resultRows = () =>
 
 describe('the target date', () => {
   it('asks for the start and the day count, then shows the rows and the formula', async () => {
+    clock.set(new Date(2024, 11, 31, 8, 0));
     openPage();
     expect(resultCard()).toHaveTextContent('等待');
     expect(resultCard()).toHaveTextContent('请选择日期后开始计算');
@@ -56,12 +60,12 @@ describe('the target date', () => {
     expect(toast()).toBe('请先选择开始日期');
 
     // The picker opens at today.
-    await userEvent.click(tile('开始日期'));
-    expect(screen.getByRole('region', { name: '选择日期' })).toHaveTextContent('2024年03月09日');
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user().click(tile('开始日期'));
+    expect(screen.getByRole('region', { name: '选择日期' })).toHaveTextContent('2024年12月31日');
+    await user().click(screen.getByRole('button', { name: '取消' }));
     expect(tile('开始日期')).toHaveTextContent('请选择开始日期');
 
-    await pickDate('开始日期', [['月份', 9], ['日期', 22]]);
+    await pickDate('开始日期');
     expect(tile('开始日期')).toHaveTextContent('2024-12-31');
     await start();
     expect(toast()).toBe('请先输入天数');
@@ -91,25 +95,25 @@ describe('the target date', () => {
 describe('the day dialog', () => {
   it('keeps digits only, refuses an empty or too large entry and stays open, and is prefilled next time', async () => {
     openPage();
-    await userEvent.click(tile('增加天数'));
+    await user().click(tile('增加天数'));
     const field = screen.getByRole('textbox', { name: '输入天数' });
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user().click(screen.getByRole('button', { name: '确定' }));
     expect(toast()).toBe('请输入有效天数');
-    await userEvent.type(field, '9223372036854775808');
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user().type(field, '9223372036854775808');
+    await user().click(screen.getByRole('button', { name: '确定' }));
     expect(toast()).toBe('请输入有效天数');
     expect(field).toBeInTheDocument();
 
-    await userEvent.clear(field);
-    await userEvent.type(field, '-1.5天 007');
+    await user().clear(field);
+    await user().type(field, '-1.5天 007');
     expect(field).toHaveValue('15007');
-    await userEvent.clear(field);
-    await userEvent.type(field, '007{Enter}');
+    await user().clear(field);
+    await user().type(field, '007{Enter}');
     expect(tile('增加天数')).toHaveTextContent('7 天');
 
-    await userEvent.click(tile('增加天数'));
+    await user().click(tile('增加天数'));
     expect(screen.getByRole('textbox', { name: '输入天数' })).toHaveValue('7');
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user().click(screen.getByRole('button', { name: '取消' }));
     expect(tile('增加天数')).toHaveTextContent('7 天');
   });
 
@@ -135,9 +139,9 @@ describe('the interval', () => {
     expect(toast()).toBe('请先选择结束日期');
 
     // The end picker opens at the start date.
-    await userEvent.click(tile('结束日期'));
+    await user().click(tile('结束日期'));
     expect(screen.getByRole('region', { name: '选择日期' })).toHaveTextContent('2024年01月01日');
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user().click(screen.getByRole('button', { name: '取消' }));
     await pickDate('结束日期', [['月份', 2]]);
     await start();
     expect(resultRows()).toEqual(['开始日期2024-01-01', '结束日期2024-03-01', '结果相隔 60 天']);

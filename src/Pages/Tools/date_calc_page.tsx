@@ -14,11 +14,11 @@ import {
   parseDayCount,
   type DateCalcResult,
 } from './date_calc_rules';
-import { ChoiceRow } from './parts/choice_row';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardHeading, CardTitleRow, InfoNotice, InfoTile, TagPill } from './parts/form_card_parts';
+import { CardHeading, CardTitleRow, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
+import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
@@ -85,19 +85,7 @@ function ResultPreviewCard({ result }: { result: DateCalcResult | null }) {
             <InfoNotice text={result.formula} />
           </>
         ) : (
-          <p
-            style={{
-              margin: 0,
-              padding: `${screen.h(18)}px ${screen.w(16)}px`,
-              borderRadius: screen.r(18),
-              background: argb(0xfff0f3f8),
-              fontSize: screen.sp(15),
-              fontWeight: 600,
-              color: argb(0xffa0a8b5),
-            }}
-          >
-            请选择日期后开始计算
-          </p>
+          <ResultTextBox text={null} placeholder="请选择日期后开始计算" maxLines={2} />
         )}
       </section>
     </WhiteCard>
@@ -148,6 +136,7 @@ export function DateCalcPage() {
     setResult(null);
   };
 
+  // A choice, the selected one again too, clears the result.
   const choose = (store: (option: string) => void) => (option: string) => {
     store(option);
     setResult(null);
@@ -228,30 +217,9 @@ export function DateCalcPage() {
       <WhiteCard padding={18}>
         <section aria-label="选择怎么算" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
           <CardHeading title="选择怎么算" subtitle="设置方向和结果显示方式" icon="tune" />
-          <ChoiceRow
-            label="计算类型"
-            options={CALC_TYPE_OPTIONS}
-            selected={calcType}
-            onSelected={choose(setCalcType)}
-            chipWidth={94}
-            layout={{ kind: 'share' }}
-          />
-          <ChoiceRow
-            label="方向"
-            options={DIRECTION_OPTIONS}
-            selected={direction}
-            onSelected={choose(setDirection)}
-            chipWidth={94}
-            layout={{ kind: 'share' }}
-          />
-          <ChoiceRow
-            label="结果显示"
-            options={DISPLAY_MODE_OPTIONS}
-            selected={displayMode}
-            onSelected={choose(setDisplayMode)}
-            chipWidth={94}
-            layout={{ kind: 'share' }}
-          />
+          <SettingsChoiceRow label="计算类型" options={CALC_TYPE_OPTIONS} selected={calcType} onSelected={choose(setCalcType)} />
+          <SettingsChoiceRow label="方向" options={DIRECTION_OPTIONS} selected={direction} onSelected={choose(setDirection)} />
+          <SettingsChoiceRow label="结果显示" options={DISPLAY_MODE_OPTIONS} selected={displayMode} onSelected={choose(setDisplayMode)} />
         </section>
       </WhiteCard>
       <Gap height={18} />

@@ -6,6 +6,7 @@ import { useScreen } from '../../../platform/toolkit/screen';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { localMidnight, type CalendarDate } from '../../../utils/calendar_date';
 import { DialogActionButton } from './dialog_action_button';
+import { DialogPanel } from './dialogs';
 import { pickerHeaderText, pickerOpeningDate, stepDay, stepMonth, stepYear } from './date_picker_rules';
 
 export interface DatePickerLook {
@@ -80,40 +81,31 @@ export function AppDatePickerDialog({ initialDate, look }: { initialDate: Date; 
     setDate((current) => step(current, delta));
 
   return (
-    <section
-      aria-label={look.title}
-      style={{
-        width: screen.width - 2 * screen.w(28),
-        background: '#ffffff',
-        borderRadius: screen.r(24),
-        padding: `${screen.h(22)}px ${screen.w(20)}px ${screen.h(18)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: screen.h(12),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12), marginBottom: screen.h(4) }}>
-        <IconBadge icon={look.icon} iconColor={look.iconColor} backgroundColor={look.tileColor} size={44} iconSize={24} radius={14} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 className="ellipsis" style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
-            {look.title}
-          </h2>
-          <p
-            className="ellipsis"
-            style={{ margin: `${screen.h(4)}px 0 0`, fontSize: screen.sp(13), fontWeight: 700, color: argb(0xff6b7280) }}
-          >
-            {pickerHeaderText(date)}
-          </p>
+    <DialogPanel label={look.title}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12), marginBottom: screen.h(4) }}>
+          <IconBadge icon={look.icon} iconColor={look.iconColor} backgroundColor={look.tileColor} size={44} iconSize={24} radius={14} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h2 className="ellipsis" style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
+              {look.title}
+            </h2>
+            <p
+              className="ellipsis"
+              style={{ margin: `${screen.h(4)}px 0 0`, fontSize: screen.sp(13), fontWeight: 700, color: argb(0xff6b7280) }}
+            >
+              {pickerHeaderText(date)}
+            </p>
+          </div>
+        </div>
+        <DateAdjustRow label="年份" value={`${date.year} 年`} onChange={change(stepYear)} />
+        <DateAdjustRow label="月份" value={`${date.month} 月`} onChange={change(stepMonth)} />
+        <DateAdjustRow label="日期" value={`${date.day} 日`} onChange={change(stepDay)} />
+        <div style={{ display: 'flex', gap: screen.w(12), marginTop: screen.h(6) }}>
+          <DialogActionButton label="取消" isPrimary={false} onTap={() => route.pop()} />
+          <DialogActionButton label="确定" isPrimary onTap={() => route.pop(localMidnight(date))} />
         </div>
       </div>
-      <DateAdjustRow label="年份" value={`${date.year} 年`} onChange={change(stepYear)} />
-      <DateAdjustRow label="月份" value={`${date.month} 月`} onChange={change(stepMonth)} />
-      <DateAdjustRow label="日期" value={`${date.day} 日`} onChange={change(stepDay)} />
-      <div style={{ display: 'flex', gap: screen.w(12), marginTop: screen.h(6) }}>
-        <DialogActionButton label="取消" isPrimary={false} onTap={() => route.pop()} />
-        <DialogActionButton label="确定" isPrimary onTap={() => route.pop(localMidnight(date))} />
-      </div>
-    </section>
+    </DialogPanel>
   );
 }
 

@@ -6,7 +6,7 @@ import { LightDialog } from '../../../utils/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
 
 // The white box of a tool page's dialog, 32 units from the screen's sides.
-function DialogPanel({ label, children }: { label: string; children: ReactNode }) {
+export function DialogPanel({ label, children }: { label: string; children: ReactNode }) {
   const screen = useScreen();
   return (
     <section

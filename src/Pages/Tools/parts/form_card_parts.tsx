@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
+import { ChoiceRow } from './choice_row';
 
 // A small rounded label at the end of a card title; it is no control.
 export function TagPill({ text }: { text: string }) {
@@ -130,4 +131,15 @@ export function InfoNotice({ text, icon = 'info' }: { text: string; icon?: strin
       </span>
     </div>
   );
+}
+
+// A one-line choice row of a settings card: chips 94 wide, or their share when the
+// line is narrower.
+export function SettingsChoiceRow(props: {
+  label: string;
+  options: readonly string[];
+  selected: string;
+  onSelected: (option: string) => void;
+}) {
+  return <ChoiceRow {...props} chipWidth={94} layout={{ kind: 'share' }} />;
 }
