@@ -5,6 +5,8 @@ import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { CaseConvertPage } from '../Pages/Tools/case_convert_page';
 import { ColorConvertPage } from '../Pages/Tools/color_convert_page';
+import { CountdownPage } from '../Pages/Tools/countdown_page';
+import { DateCalcPage } from '../Pages/Tools/date_calc_page';
 import { FileSizePage } from '../Pages/Tools/file_size_page';
 import { FormatConvertPage } from '../Pages/Tools/format_convert_page';
 import { GradientPage } from '../Pages/Tools/gradient_page';
@@ -46,8 +48,8 @@ export function getRoutes(): RouteTable {
     ['/tools/case-convert', () => <CaseConvertPage />],
     ['/tools/text-format', () => <TextFormatPage />],
     ['/tools/unit-convert', () => <UnitConvertPage />],
-    ['/tools/date-calc', placeholder('日期计算', '/tools/date-calc')],
-    ['/tools/countdown', placeholder('倒计时', '/tools/countdown')],
+    ['/tools/date-calc', () => <DateCalcPage />],
+    ['/tools/countdown', () => <CountdownPage />],
     ['/tools/ratio-calc', () => <RatioCalcPage />],
     ['/tools/color-convert', () => <ColorConvertPage />],
     ['/tools/gradient', () => <GradientPage />],

@@ -7,6 +7,7 @@ import { setSystemHostForTesting } from '../platform/system';
 import { setFetcherForTesting } from '../platform/http';
 import { setAdsClientForTesting } from '../platform/ads';
 import { setAnalyticsSdkForTesting } from '../platform/analytics';
+import { setClockForTesting } from '../platform/clock';
 import { setFilesHostForTesting } from '../platform/files';
 import { setImagesHostForTesting } from '../platform/images';
 import { clearSnackBarsForTesting } from '../platform/toolkit/snack_bar';
@@ -24,6 +25,7 @@ beforeEach(() => {
   setPreferencesBackendForTesting(createMemoryPreferences());
   setSystemHostForTesting(createFakeSystem());
   setFetcherForTesting(() => Promise.reject(new TypeError('no network in tests')));
+  setClockForTesting(null);
   // Process-wide services start over, as in a fresh process.
   UnionAdService.resetForTesting();
   UmengService.resetForTesting();

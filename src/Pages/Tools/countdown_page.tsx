@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { clock } from '../../platform/clock';
+import { debugPrint } from '../../platform/log';
+import { argb } from '../../platform/toolkit/color';
+import { useMounted } from '../../platform/toolkit/mounted';
+import { useNavigator } from '../../platform/toolkit/navigator';
+import { useScreen } from '../../platform/toolkit/screen';
+import { addDays, localMidnight, today } from '../../utils/calendar_date';
+import { LightDialog } from '../../utils/light_dialog';
+import { Gap } from '../../widgets/gap';
+import { IconBadge } from '../../widgets/icon_badge';
+import {
+  CountdownFormatter,
+  DISPLAY_OPTIONS,
+  filterActiveItems,
+  loadCountdownItems,
+  REMIND_OPTIONS,
+  REPEAT_OPTIONS,
+  saveCountdownItems,
+  type CountdownItem,
+} from './countdown_records';
+import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
+import { showSingleFieldInputDialog } from './parts/dialogs';
+import { CardHeading, CardTitleRow, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
+import { HeroToolCard } from './parts/hero_tool_card';
+import { ResultTextBox } from './parts/result_card';
+import { StartButton } from './parts/start_button';
+import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { WhiteCard } from './parts/white_card';
+
+const ROUTE = '/tools/countdown';
+const SWEEP_PERIOD_MS = 60_000;
+
+const TIMER_ICON = { name: 'timer', variant: 'outlined' } as const;
+const ORANGE = 0xfff4a62a;
+const PALE_ORANGE = 0xfffff5e3;
+
+const PICKER_LOOK: DatePickerLook = { title: '选择目标日期', icon: TIMER_ICON, iconColor: ORANGE, tileColor: PALE_ORANGE };
+
+function CountdownPreviewItem({ item }: { item: CountdownItem }) {
+  const screen = useScreen();
+  const remaining = CountdownFormatter.remainingDays(item.targetDate);
+  const date = CountdownFormatter.formatDate(item.targetDate);
+  const line = (text: string, size: number, weight: number, color: number) => (
+    <p className="ellipsis" style={{ margin: 0, fontSize: screen.sp(size), fontWeight: weight, color: argb(color) }}>
+      {text}
+    </p>
+  );
+  return (
+    <WhiteCard padding={18}>
+      <article aria-label={item.title} style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(10) }}>
+          <IconBadge icon={TIMER_ICON} iconColor={ORANGE} backgroundColor={PALE_ORANGE} size={36} iconSize={20} radius={12} />
+          <span style={{ fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827) }}>倒计时预览</span>
+        </div>
+        <div
+          style={{
+            padding: `${screen.h(16)}px ${screen.w(14)}px`,
+            borderRadius: screen.r(18),
+            background: argb(0xfff7f8fb),
+            textAlign: 'center',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: screen.h(6),
+          }}
+        >
+          {line(`${item.title}还有 ${remaining} 天`, 20, 800, 0xff111827)}
+          {line(`目标日期：${date}`, 13, 600, 0xff6b7280)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12) }}>
+          <span style={{ flexShrink: 0, fontSize: screen.sp(14), fontWeight: 800, color: argb(0xff6b7280) }}>提醒</span>
+          <span
+            className="ellipsis"
+            style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff111827) }}
+          >
+            {`${item.remind}，${item.repeat === '一次' ? '一次性' : '每年'}`}
+          </span>
+        </div>
+        <InfoNotice text={`今天到 ${date} 之间还剩 ${remaining} 天`} />
+      </article>
+    </WhiteCard>
+  );
+}
+
+function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
+  const screen = useScreen();
+  const count = (
+    <span style={{ flexShrink: 0, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xffa0a8b5) }}>
+      {items.length === 0 ? '等待' : `${items.length} 个`}
+    </span>
+  );
+  return (
+    <>
+      <WhiteCard padding={18}>
+        <section aria-label="结果预览" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+          <CardTitleRow title="结果预览" trailing={count} />
+          {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
+        </section>
+      </WhiteCard>
+      {items.map((item, index) => (
+        // Ids need not be unique: two countdowns made in one millisecond share one.
+        <div key={`${index}-${item.id}`} style={{ marginTop: screen.h(14) }}>
+          <CountdownPreviewItem item={item} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+// The countdown tool: named future dates, newest first, each with the days left; a
+// countdown leaves the list by itself once its day has come.
+export function CountdownPage() {
+  const screen = useScreen();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [remindOption, setRemindOption] = useState<string>('不提醒');
+  const [repeatOption, setRepeatOption] = useState<string>('一次');
+  const [displayOption, setDisplayOption] = useState<string>('天数');
+  const [eventName, setEventName] = useState('');
+  const [targetDate, setTargetDate] = useState<Date | null>(null);
+  const [items, setItemsState] = useState<readonly CountdownItem[]>([]);
+  // The list as last set, for the sweep and the create action, which run between renders.
+  const itemsRef = useRef<readonly CountdownItem[]>([]);
+  // Settles once the stored list has been read (or the read failed).
+  const loaded = useRef<Promise<void>>(Promise.resolve());
+
+  const setItems = (next: readonly CountdownItem[]) => {
+    itemsRef.current = next;
+    setItemsState(next);
+  };
+
+  useEffect(() => {
+    loaded.current = loadCountdownItems().then(
+      (active) => {
+        if (mounted.current) setItems(active);
+      },
+      (error: unknown) => debugPrint(`[Countdown] reading the countdowns failed: ${String(error)}`),
+    );
+    const removeExpiredItems = async () => {
+      const active = filterActiveItems(itemsRef.current);
+      if (active.length === itemsRef.current.length) return;
+      if (mounted.current) setItems(active);
+      await saveCountdownItems(active);
+    };
+    const refreshTimer = setInterval(() => void removeExpiredItems(), SWEEP_PERIOD_MS);
+    return () => clearInterval(refreshTimer);
+  }, [mounted]);
+
+  const showEventInputDialog = async () => {
+    const name = await showSingleFieldInputDialog(navigator, {
+      title: '输入事件名称',
+      initialText: eventName,
+      hint: '例如 国庆假期',
+      maxLength: 20,
+      validate: (trimmed) => (trimmed === '' ? '请输入事件名称' : null),
+    });
+    if (name !== undefined && mounted.current) setEventName(name);
+  };
+
+  const selectTargetDate = async () => {
+    const initial = targetDate ?? localMidnight(addDays(today(), 1));
+    const picked = await showAppDatePicker(navigator, initial, PICKER_LOOK);
+    if (picked !== undefined && mounted.current) setTargetDate(CountdownFormatter.dateOnly(picked));
+  };
+
+  const handleStartCountdown = async () => {
+    const title = eventName.trim();
+    if (title === '') {
+      void LightDialog.showToast('请输入事件名称');
+      return;
+    }
+    if (!targetDate) {
+      void LightDialog.showToast('请选择目标日期');
+      return;
+    }
+    if (CountdownFormatter.remainingDays(targetDate) <= 0) {
+      void LightDialog.showToast('目标日期需晚于今天');
+      return;
+    }
+    // A list written before the stored one is read would leave the stored countdowns out.
+    await loaded.current;
+    if (!mounted.current) return;
+    const id = String(clock.now().getTime());
+    const item: CountdownItem = {
+      id,
+      title,
+      targetDate,
+      remind: remindOption,
+      repeat: repeatOption,
+      displayMode: displayOption,
+      createdAt: clock.now(),
+    };
+    const next = [item, ...itemsRef.current];
+    setItems(next);
+    // The countdown stays listed either way; the next write that succeeds stores it.
+    const saved = await saveCountdownItems(next);
+    void LightDialog.showToast(saved ? '已创建倒计时' : '保存失败，请稍后重试');
+  };
+
+  const nameSet = eventName.trim() !== '';
+  return (
+    <ToolPageScaffold title="倒计时" subtitle="记录重要日期和剩余天数">
+      <HeroToolCard
+        route={ROUTE}
+        title="倒计时"
+        subtitle="记录重要日期和剩余天数"
+        tileColor={PALE_ORANGE}
+        icon={TIMER_ICON}
+        iconColor={ORANGE}
+      />
+      <Gap height={16} />
+      <WhiteCard padding={18}>
+        <section aria-label="创建一个倒计时" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+          <CardTitleRow title="创建一个倒计时" trailing={<TagPill text="填写" />} />
+          <InfoTile
+            label="事件名称"
+            value={nameSet ? eventName.trim() : '请输入事件名称'}
+            isSet={nameSet}
+            onTap={() => void showEventInputDialog()}
+          />
+          <InfoTile
+            label="目标日期"
+            value={targetDate ? CountdownFormatter.formatDate(targetDate) : '请选择目标日期'}
+            isSet={targetDate !== null}
+            onTap={() => void selectTargetDate()}
+          />
+          <InfoNotice text="输入事件和日期，就能看到还剩多少天" />
+        </section>
+      </WhiteCard>
+      <Gap height={16} />
+      <WhiteCard padding={18}>
+        <section aria-label="提醒和重复" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
+          <CardHeading title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" icon="notifications" />
+          <SettingsChoiceRow label="提醒" options={REMIND_OPTIONS} selected={remindOption} onSelected={setRemindOption} />
+          <SettingsChoiceRow label="重复" options={REPEAT_OPTIONS} selected={repeatOption} onSelected={setRepeatOption} />
+          <SettingsChoiceRow label="显示" options={DISPLAY_OPTIONS} selected={displayOption} onSelected={setDisplayOption} />
+        </section>
+      </WhiteCard>
+      <Gap height={18} />
+      <StartButton label="创建倒计时" icon="add" onPressed={() => void handleStartCountdown()} />
+      <Gap height={16} />
+      <PreviewCard items={items} />
+    </ToolPageScaffold>
+  );
+}

@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { argb } from '../../../platform/toolkit/color';
+import { Icon } from '../../../platform/toolkit/icon';
+import { useScreen } from '../../../platform/toolkit/screen';
+import { ChoiceRow } from './choice_row';
+
+// A small rounded label at the end of a card title; it is no control.
+export function TagPill({ text }: { text: string }) {
+  const screen = useScreen();
+  return (
+    <span
+      style={{
+        flexShrink: 0,
+        padding: `${screen.h(4)}px ${screen.w(10)}px`,
+        borderRadius: screen.r(12),
+        background: argb(0xffeaf2ff),
+        color: argb(0xff1f7bff),
+        fontSize: screen.sp(12),
+        fontWeight: 800,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+// A card's title with something at its right end (a tag, a count).
+export function CardTitleRow({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  const screen = useScreen();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(10) }}>
+      <h2 className="ellipsis" style={{ flex: 1, margin: 0, fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
+        {title}
+      </h2>
+      {trailing}
+    </div>
+  );
+}
+
+// A settings card's heading: title and subtitle, the card's icon at the right.
+export function CardHeading({ title, subtitle, icon }: { title: string; subtitle: string; icon: string }) {
+  const screen = useScreen();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(10) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h2 className="ellipsis" style={{ margin: 0, fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
+          {title}
+        </h2>
+        <p
+          className="ellipsis"
+          style={{ margin: `${screen.h(5)}px 0 0`, fontSize: screen.sp(13), fontWeight: 600, color: argb(0xff6b7280) }}
+        >
+          {subtitle}
+        </p>
+      </div>
+      <Icon name={icon} variant="outlined" size={screen.w(24)} color={argb(0xff6b7280)} />
+    </div>
+  );
+}
+
+// A tappable line of a form: the label, and the value at the right, muted while it is
+// still the placeholder.
+export function InfoTile({ label, value, isSet, onTap }: { label: string; value: string; isSet: boolean; onTap: () => void }) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: screen.h(56),
+        flexShrink: 0,
+        padding: `0 ${screen.w(16)}px`,
+        borderRadius: screen.r(18),
+        background: argb(0xfff7f8fb),
+        display: 'flex',
+        alignItems: 'center',
+        gap: screen.w(12),
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flexShrink: 0, fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff111827) }}>{label}</span>
+      <span
+        className="ellipsis"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          fontSize: screen.sp(15),
+          fontWeight: 700,
+          color: argb(isSet ? 0xff111827 : 0xffa0a8b5),
+        }}
+      >
+        {value}
+      </span>
+    </button>
+  );
+}
+
+// The amber hint band: an icon and at most two lines of text.
+export function InfoNotice({ text, icon = 'info' }: { text: string; icon?: string }) {
+  const screen = useScreen();
+  return (
+    <div
+      role="note"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: screen.w(8),
+        padding: `${screen.h(12)}px ${screen.w(14)}px`,
+        borderRadius: screen.r(16),
+        background: argb(0xfffff7e6),
+      }}
+    >
+      <Icon name={icon} variant="outlined" size={screen.w(18)} color={argb(0xfff4a62a)} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: screen.sp(13),
+          fontWeight: 600,
+          lineHeight: 1.4,
+          color: argb(0xff8a5a00),
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+// A one-line choice row of a settings card: chips 94 wide, or their share when the
+// line is narrower.
+export function SettingsChoiceRow(props: {
+  label: string;
+  options: readonly string[];
+  selected: string;
+  onSelected: (option: string) => void;
+}) {
+  return <ChoiceRow {...props} chipWidth={94} layout={{ kind: 'share' }} />;
+}
