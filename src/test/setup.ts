@@ -9,6 +9,7 @@ import { setAdsClientForTesting } from '../platform/ads';
 import { setAnalyticsSdkForTesting } from '../platform/analytics';
 import { setFilesHostForTesting } from '../platform/files';
 import { setImagesHostForTesting } from '../platform/images';
+import { setClockForTesting } from '../platform/clock';
 import { clearSnackBarsForTesting } from '../platform/toolkit/snack_bar';
 import { ToolFavoriteService } from '../services/tool_favorite_service';
 import { UmengService } from '../services/umeng_service';
@@ -37,4 +38,5 @@ afterEach(() => {
   setAnalyticsSdkForTesting(null);
   setFilesHostForTesting(null);
   setImagesHostForTesting(null);
+  setClockForTesting(null);
 });
