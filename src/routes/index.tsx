@@ -4,6 +4,7 @@ import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { NotePage } from '../Pages/Tools/note_page';
 import { TodoPage } from '../Pages/Tools/todo_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
@@ -38,7 +39,7 @@ export function getRoutes(): RouteTable {
     ['/tools/ratio-calc', placeholder('比例计算', '/tools/ratio-calc')],
     ['/tools/color-convert', placeholder('色值转换', '/tools/color-convert')],
     ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
-    ['/tools/note', placeholder('临时便签', '/tools/note')],
+    ['/tools/note', () => <NotePage />],
     ['/tools/todo', () => <TodoPage />],
     ['/tools/links', placeholder('常用链接', '/tools/links')],
   ]);
