@@ -4,6 +4,7 @@ import { MainPage } from '../Pages/Main/main_page';
 import { MinePage } from '../Pages/Mine/mine_page';
 import { StartupSupportPage } from '../Pages/Startup/startup_support_page';
 import { ImageCompressPage } from '../Pages/Tools/image_compress_page';
+import { LinksPage } from '../Pages/Tools/links_page';
 import { NotePage } from '../Pages/Tools/note_page';
 import { TodoPage } from '../Pages/Tools/todo_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
@@ -41,7 +42,7 @@ export function getRoutes(): RouteTable {
     ['/tools/gradient', placeholder('渐变生成', '/tools/gradient')],
     ['/tools/note', () => <NotePage />],
     ['/tools/todo', () => <TodoPage />],
-    ['/tools/links', placeholder('常用链接', '/tools/links')],
+    ['/tools/links', () => <LinksPage />],
   ]);
 }
 

@@ -8,6 +8,7 @@ import {
   linkRecords,
   linkValuesFromForm,
   normalizeUrl,
+  openingOf,
   sortLinks,
 } from './link_rules';
 import { decodeRecords, encodeRecords } from './parts/record_list';
@@ -62,9 +63,9 @@ describe('a saved link', () => {
     ['', 'https://wwwexample.com', 'wwwexample.com'],
     ['  我的文档 ', 'docs.example.com', '我的文档'],
   ])('typed title %j with %s is titled %s', (title, url, expected) => {
-    const form = linkValuesFromForm(new LinkDraft(title, url, '  笔记 '), 1, 1, NOW);
+    const form = linkValuesFromForm(new LinkDraft(title, url, '  笔记 '), 1, 1);
     expect(form).toEqual({
-      values: { title: expected, url: normalizeUrl(url), note: '笔记', category: '工作', openMode: '外部', updatedAt: NOW },
+      values: { title: expected, url: normalizeUrl(url), note: '笔记', category: '工作', openMode: '外部' },
     });
   });
 
@@ -72,7 +73,7 @@ describe('a saved link', () => {
     ['', '请输入链接地址'],
     ['not a link', '链接格式不正确'],
   ])('address %j cannot be saved: %s', (url, problem) => {
-    expect(linkValuesFromForm(new LinkDraft('t', url, ''), 0, 0, NOW)).toEqual({ problem });
+    expect(linkValuesFromForm(new LinkDraft('t', url, ''), 0, 0)).toEqual({ problem });
   });
 
   it.each([
@@ -96,6 +97,16 @@ describe('a saved link', () => {
     ['example.com', false],
   ])('%s is opened: %s', (url, opened) => {
     expect(isWebAddress(url)).toBe(opened);
+  });
+
+  it.each([
+    ['https://example.com', '内置', 'viewer'],
+    ['https://example.com', '外部', 'browser'],
+    ['https://example.com', '新窗口', 'browser'],
+    ['ftp://example.com', '外部', 'not-web'],
+    ['http//broken path', '内置', 'malformed'],
+  ])('%s with the open mode %s goes to the %s', (url, openMode, opening) => {
+    expect(openingOf(new LinkItem('1', 't', url, '', '常用', openMode, NOW))).toBe(opening);
   });
 });
 

@@ -39,6 +39,10 @@ export class LinkItem implements LinkValues {
     readonly updatedAt: LocalTime,
   ) {}
 
+  static fromValues(id: string, values: LinkValues): LinkItem {
+    return new LinkItem(id, values.title, values.url, values.note, values.category, values.openMode, values.updatedAt);
+  }
+
   static fromJson(json: JsonObject): LinkItem {
     return new LinkItem(
       textMember(json, 'id') ?? '',
@@ -64,7 +68,7 @@ export class LinkItem implements LinkValues {
   }
 
   copyWith(values: LinkValues): LinkItem {
-    return new LinkItem(this.id, values.title, values.url, values.note, values.category, values.openMode, values.updatedAt);
+    return LinkItem.fromValues(this.id, values);
   }
 
   // The address as the list shows it: host and path, without scheme, port, query and
@@ -110,13 +114,12 @@ export function titleFromUri(uri: UriReference): string {
   return host.startsWith('www.') ? host.slice(4) : host;
 }
 
-// What a save of the form stores, or the toast that says why it cannot.
+// What a save of the form stores besides its time, or the toast that says why it cannot.
 export function linkValuesFromForm(
   draft: LinkDraft,
   categoryIndex: number,
   openModeIndex: number,
-  now: LocalTime,
-): { problem: string } | { values: LinkValues } {
+): { problem: string } | { values: Omit<LinkValues, 'updatedAt'> } {
   const url = normalizeUrl(draft.url);
   const check = checkAddress(url);
   if (check.kind === 'missing') return { problem: '请输入链接地址' };
@@ -129,7 +132,6 @@ export function linkValuesFromForm(
       note: draft.note.trim(),
       category: linkCategories[categoryIndex] ?? linkCategories[0],
       openMode: linkOpenModes[openModeIndex] ?? linkOpenModes[0],
-      updatedAt: now,
     },
   };
 }
@@ -140,6 +142,14 @@ export function isWebAddress(url: string): boolean {
   const uri = parseUriReference(url);
   const scheme = uri?.scheme?.toLowerCase();
   return (scheme === 'http' || scheme === 'https') && (uri?.host ?? '') !== '';
+}
+
+// Where a tap on a link's open button takes its stored address: nowhere when it does
+// not parse or is no web address, into the in-app viewer for "内置", else the browser.
+export function openingOf(link: LinkItem): 'malformed' | 'not-web' | 'viewer' | 'browser' {
+  if (!parseUriReference(link.url)) return 'malformed';
+  if (!isWebAddress(link.url)) return 'not-web';
+  return link.openMode === '内置' ? 'viewer' : 'browser';
 }
 
 export const linkRecords: RecordKind<LinkItem> = {
