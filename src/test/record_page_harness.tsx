@@ -1,8 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setPreferencesBackendForTesting } from '../platform/preferences';
 import { renderRoutes } from './app_harness';
 import { createMemoryPreferences, type MemoryPreferences } from './fake_preferences';
+
+// Role queries skip their visibility check, which reads the computed style of every
+// element up the tree and makes these long pages slow to query; the tests scope their
+// queries to one route or dialog instead.
+configure({ defaultHidden: true });
 
 // Opens a record tool over a home page, with the given records stored as JSON texts
 // under its key. With `holdRead` the store answers the first read only on release().

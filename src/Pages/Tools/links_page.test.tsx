@@ -44,7 +44,7 @@ async function fillForm(fields: { title?: string; url?: string; note?: string })
   for (const [hint, text] of [['标题说明', fields.title], ['网页 URL', fields.url], ['简短备注', fields.note]] as const) {
     if (text === undefined) continue;
     await user().clear(dialog.getByRole('textbox', { name: hint }));
-    if (text !== '') await user().type(dialog.getByRole('textbox', { name: hint }), text);
+    if (text !== '') await user().paste(text);
   }
   await user().click(dialog.getByRole('button', { name: '确定' }));
 }

@@ -38,7 +38,7 @@ async function writeContent(text: string) {
   await user().click(page().getByRole('button', { name: '编辑便签内容' }));
   const field = within(topDialog()).getByRole('textbox', { name: '便签内容' });
   await user().clear(field);
-  if (text !== '') await user().type(field, text);
+  if (text !== '') await user().paste(text);
   await user().click(within(topDialog()).getByRole('button', { name: '确定' }));
 }
 
@@ -58,18 +58,21 @@ function dragLeft(title: string, units: number) {
 }
 
 describe('writing and saving notes', () => {
-  it('asks for content first, then saves a pinned quick note on top and empties the editor', async () => {
-    const view = await open([stored('1', '普通旧便签', false, '2024-03-07T09:00:00.000')]);
-    expect(card('已保存便签').getByText('1 条')).toBeInTheDocument();
+  it('asks for content before saving, also when the editor holds only blanks', async () => {
+    const view = await open();
     await save();
     expect(toastText()).toBe('请先填写便签内容');
-
     await writeContent('  \n ');
+    expect(card('便签内容').getByText('记录临时便签内容')).toBeInTheDocument();
     await save();
     expect(toastText()).toBe('请先填写便签内容');
     expect(view.prefs.writes).toEqual([]);
+  });
 
-    await writeContent('买牛奶{Enter}鸡蛋 两盒');
+  it('saves a pinned quick note on top and empties the editor, and an ordinary one below the pinned', async () => {
+    const view = await open([stored('1', '普通旧便签', false, '2024-03-07T09:00:00.000')]);
+    expect(card('已保存便签').getByText('1 条')).toBeInTheDocument();
+    await writeContent('买牛奶\n鸡蛋 两盒');
     expect(card('便签内容').getByText('待保存')).toBeInTheDocument();
     expect(card('便签内容').getByText('尚未保存')).toBeInTheDocument();
     await save();

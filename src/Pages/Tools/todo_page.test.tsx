@@ -31,7 +31,7 @@ async function typeDraft(text: string) {
   await user().click(entryBox());
   const field = within(topDialog()).getByRole('textbox', { name: '新增待办' });
   await user().clear(field);
-  if (text !== '') await user().type(field, text);
+  if (text !== '') await user().paste(text);
   await user().click(within(topDialog()).getByRole('button', { name: '确定' }));
 }
 
