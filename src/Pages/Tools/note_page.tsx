@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { clock } from '../../platform/clock';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
@@ -89,11 +89,7 @@ function StatusBadge({ text }: { text: string }) {
 
 // Fades its content in when it replaces the other tile.
 function FadeIn({ children }: { children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
-  }, []);
-  return <div ref={box}>{children}</div>;
+  return <div className="cross-fade">{children}</div>;
 }
 
 function ContentTile({
@@ -157,7 +153,7 @@ function ContentTile({
       ) : (
         <FadeIn key="empty">
           <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12) }}>
-            <IconBadge icon={EDIT_NOTE} iconColor={ACTION_BLUE} backgroundColor={0xffeaf2ff} size={44} iconSize={22} radius={14} />
+            <IconBadge icon={EDIT_NOTE} iconColor={ACTION_BLUE} backgroundColor={0xffffffff} size={44} iconSize={22} radius={14} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <p style={textStyle(screen, 15, 800, 0xff111827, 1.3)}>记录临时便签内容</p>
               <p
@@ -265,6 +261,9 @@ function SavedNoteTile({
           right: 0,
           bottom: 0,
           width: revealWidth,
+          // Hidden once closed, after the slide back, so no red shows at the corners.
+          visibility: open ? 'visible' : 'hidden',
+          transition: open ? 'none' : 'visibility 0s linear 160ms',
           background: argb(0xffff4d4f),
           color: '#ffffff',
           display: 'flex',
