@@ -1,16 +1,29 @@
-// The wall clock the pages read "now" and "today" from; tests put a fixed time in.
-export interface Clock {
-  now(): Date;
-}
+// The device's wall clock, which "now" and "today" are read from; tests put a fixed
+// time in. It is read in microseconds since the epoch.
+type MicrosSource = () => number;
 
-const systemClock: Clock = { now: () => new Date() };
-let current: Clock = systemClock;
+const wallClock: MicrosSource = () => Date.now() * 1000;
 
-export const clock: Clock = {
-  now: () => current.now(),
+let source: MicrosSource = wallClock;
+let lastUnique = Number.NEGATIVE_INFINITY;
+
+export const clock = {
+  now(): Date {
+    return new Date(Math.floor(source() / 1000));
+  },
+  nowMicros(): number {
+    return source();
+  },
+  // A reading later than every earlier one of this kind, so that records stamped with
+  // it never share an id, even when two of them are made within one clock tick.
+  uniqueMicros(): number {
+    const now = source();
+    lastUnique = now > lastUnique ? now : lastUnique + 1;
+    return lastUnique;
+  },
 };
 
-export function setClockForTesting(replacement: Clock | null): void {
-  current = replacement ?? systemClock;
+export function setClockForTesting(replacement: MicrosSource | null): void {
+  source = replacement ?? wallClock;
+  lastUnique = Number.NEGATIVE_INFINITY;
 }
-

@@ -15,17 +15,17 @@ import { ImageCropPage } from '../Pages/Tools/image_crop_page';
 import { ImageMergePage } from '../Pages/Tools/image_merge_page';
 import { ImagePdfPage } from '../Pages/Tools/image_pdf_page';
 import { ImageSizePage } from '../Pages/Tools/image_size_page';
+import { LinksPage } from '../Pages/Tools/links_page';
+import { NotePage } from '../Pages/Tools/note_page';
 import { RatioCalcPage } from '../Pages/Tools/ratio_calc_page';
 import { TextExportPage } from '../Pages/Tools/text_export_page';
 import { TextFormatPage } from '../Pages/Tools/text_format_page';
+import { TodoPage } from '../Pages/Tools/todo_page';
 import { UnitConvertPage } from '../Pages/Tools/unit_convert_page';
 import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
-import { PlaceholderPage } from './placeholder_page';
 
-// A tool page not built yet, with its title and the tool's favourite star.
-const placeholder = (title: string, route: string) => () => <PlaceholderPage title={title} favoriteRoute={route} />;
 
 // Every page of the app by route name, in this order. A tool's route name is the
 // tool's identifier everywhere else in the app.
@@ -53,9 +53,9 @@ export function getRoutes(): RouteTable {
     ['/tools/ratio-calc', () => <RatioCalcPage />],
     ['/tools/color-convert', () => <ColorConvertPage />],
     ['/tools/gradient', () => <GradientPage />],
-    ['/tools/note', placeholder('临时便签', '/tools/note')],
-    ['/tools/todo', placeholder('待办清单', '/tools/todo')],
-    ['/tools/links', placeholder('常用链接', '/tools/links')],
+    ['/tools/note', () => <NotePage />],
+    ['/tools/todo', () => <TodoPage />],
+    ['/tools/links', () => <LinksPage />],
   ]);
 }
 

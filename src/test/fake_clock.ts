@@ -3,7 +3,7 @@ import { setClockForTesting } from '../platform/clock';
 // Puts a clock standing at the given time in place of the wall clock; `set` moves it.
 export function setFixedClock(at: Date): { set(at: Date): void } {
   let moment = new Date(at);
-  setClockForTesting({ now: () => new Date(moment) });
+  setClockForTesting(() => moment.getTime() * 1000);
   return {
     set(next) {
       moment = new Date(next);

@@ -1,5 +1,6 @@
 import { APP_CONTROL_CHANNEL_NAME, missingPlugin } from '../platform/channel_types';
 import { appMethods } from './app_methods';
+import { linkMethods } from './link_methods';
 import { pictureMethods } from './picture_methods';
 import { installE2eWebHostHook } from './test_hook';
 
@@ -8,7 +9,7 @@ import { installE2eWebHostHook } from './test_hook';
 export type WebHostMethod = (args: unknown) => Promise<unknown>;
 
 const channels: Record<string, Record<string, WebHostMethod>> = {
-  [APP_CONTROL_CHANNEL_NAME]: { ...appMethods, ...pictureMethods },
+  [APP_CONTROL_CHANNEL_NAME]: { ...appMethods, ...pictureMethods, ...linkMethods },
 };
 
 // The end-to-end hook replaces answers and watches the calls; absent from normal builds.

@@ -5,17 +5,28 @@ import { useScreen } from '../../../platform/toolkit/screen';
 import { LightDialog } from '../../../utils/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
 
-// The white box of a tool page's dialog, 32 units from the screen's sides.
-export function DialogPanel({ label, children }: { label: string; children: ReactNode }) {
+// The white box of a tool page's dialog, 32 units from the screen's sides unless the
+// dialog says otherwise; `padding` is CSS in pixels.
+export function DialogPanel({
+  label,
+  children,
+  sideMargin = 32,
+  padding,
+}: {
+  label: string;
+  children: ReactNode;
+  sideMargin?: number;
+  padding?: string;
+}) {
   const screen = useScreen();
   return (
     <section
       aria-label={label}
       style={{
-        width: screen.width - 2 * screen.w(32),
+        width: screen.width - 2 * screen.w(sideMargin),
         background: '#ffffff',
         borderRadius: screen.r(22),
-        padding: `${screen.h(22)}px ${screen.w(22)}px ${screen.h(18)}px`,
+        padding: padding ?? `${screen.h(22)}px ${screen.w(22)}px ${screen.h(18)}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -26,9 +37,9 @@ export function DialogPanel({ label, children }: { label: string; children: Reac
   );
 }
 
-export function DialogTitle({ children }: { children: string }) {
+export function DialogTitle({ children, size = 18 }: { children: string; size?: number }) {
   const screen = useScreen();
-  return <h2 style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>{children}</h2>;
+  return <h2 style={{ margin: 0, fontSize: screen.sp(size), fontWeight: 800, color: argb(0xff111827) }}>{children}</h2>;
 }
 
 // The grey line under a dialog's title.
@@ -49,19 +60,23 @@ export function DialogButtons({
   onConfirm,
   look,
   middle,
+  gap = middle ? 10 : 12,
+  primaryColor,
 }: {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
   look: DialogButtonLook;
   middle?: { label: string; onTap: () => void };
+  gap?: number;
+  primaryColor?: number;
 }) {
   const screen = useScreen();
   return (
-    <div style={{ display: 'flex', gap: screen.w(middle ? 10 : 12) }}>
+    <div style={{ display: 'flex', gap: screen.w(gap) }}>
       <DialogActionButton label="取消" isPrimary={false} onTap={onCancel} look={look} />
       {middle && <DialogActionButton label={middle.label} isPrimary={false} onTap={middle.onTap} look={look} />}
-      <DialogActionButton label={confirmText} isPrimary onTap={onConfirm} look={look} />
+      <DialogActionButton label={confirmText} isPrimary onTap={onConfirm} look={look} primaryColor={primaryColor} />
     </div>
   );
 }
@@ -165,6 +180,8 @@ export interface SingleFieldInputDialogProps<Extra = never> {
   buttonLook?: DialogButtonLook;
   // A plain button between "取消" and "确定" that closes the dialog with its own result.
   extraButton?: { label: string; result: Extra };
+  buttonGap?: number;
+  primaryColor?: number;
 }
 
 // One text field with "取消" and "确定". "确定" (or the keyboard's submit) trims the entry
@@ -181,6 +198,8 @@ export function SingleFieldInputDialog<Extra = never>({
   maxLength,
   buttonLook = 'pill',
   extraButton,
+  buttonGap,
+  primaryColor,
 }: SingleFieldInputDialogProps<Extra>) {
   const screen = useScreen();
   const route = useRoute();
@@ -240,6 +259,8 @@ export function SingleFieldInputDialog<Extra = never>({
       <DialogButtons
         confirmText="确定"
         look={buttonLook}
+        gap={buttonGap}
+        primaryColor={primaryColor}
         onCancel={() => route.pop()}
         onConfirm={submit}
         middle={

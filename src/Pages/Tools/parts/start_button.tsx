@@ -17,6 +17,9 @@ export function StartButton({
   icon = 'play_arrow',
   busyLook = 'hourglass',
   spinnerStroke = 2,
+  height = 52,
+  radius = 16,
+  color = 0xff1f7bff,
 }: {
   label: string;
   busyLabel?: string;
@@ -26,6 +29,10 @@ export function StartButton({
   icon?: string;
   busyLook?: BusyLook;
   spinnerStroke?: number;
+  // In design units, and the fill as ARGB.
+  height?: number;
+  radius?: number;
+  color?: number;
 }) {
   const screen = useScreen();
   const disabled = busy || !onPressed;
@@ -39,10 +46,10 @@ export function StartButton({
       onClick={onPressed}
       style={{
         width: '100%',
-        height: screen.h(52),
+        height: screen.h(height),
         flexShrink: 0,
-        borderRadius: screen.r(16),
-        background: greyed ? withOpacity(0xff1d1b20, 0.12) : argb(0xff1f7bff),
+        borderRadius: screen.r(radius),
+        background: greyed ? withOpacity(0xff1d1b20, 0.12) : argb(color),
         color: greyed ? withOpacity(0xff1d1b20, 0.38) : '#ffffff',
         cursor: disabled ? 'default' : 'pointer',
         display: 'flex',

@@ -55,9 +55,23 @@ export function ToolPageHeader({ title, subtitle, onBack }: { title: string; sub
   );
 }
 
+// Whether a tap landed on a control rather than on the page's background.
+const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="checkbox"]';
+
 // A tool page: the header, then one scrolling column inset 16 units on every side.
-// The back arrow closes the page without a result.
-export function ToolPageScaffold({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+// The back arrow closes the page without a result. `onBackgroundTap` hears the taps
+// inside the column that no control takes.
+export function ToolPageScaffold({
+  title,
+  subtitle,
+  children,
+  onBackgroundTap,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  onBackgroundTap?: () => void;
+}) {
   const screen = useScreen();
   const route = useRoute();
   return (
@@ -65,6 +79,12 @@ export function ToolPageScaffold({ title, subtitle, children }: { title: string;
       <ToolPageHeader title={title} subtitle={subtitle} onBack={() => route.pop()} />
       <main className="scroll-y" style={{ flex: 1, minHeight: 0 }}>
         <div
+          onClick={
+            onBackgroundTap &&
+            ((event) => {
+              if (!(event.target as Element).closest(CONTROL)) onBackgroundTap();
+            })
+          }
           style={{
             padding: `${screen.h(16)}px ${screen.w(16)}px`,
             display: 'flex',

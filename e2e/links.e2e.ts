@@ -1,0 +1,109 @@
+import { createServer, type Server } from 'node:http';
+import type { Page } from '@playwright/test';
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+
+// A page of the test's own, on another port than the app, so that it is a site of
+// its own for the viewer and the browser.
+async function startSite(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end('<!doctype html><title>本地页面</title><h1>Hello from the saved link</h1>');
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no server address');
+  return {
+    url: `http://127.0.0.1:${address.port}/hello.html`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
+const tiles = (page: Page) => card(page, '链接列表').getByRole('listitem');
+const tile = (page: Page, title: string) => card(page, '链接列表').getByRole('listitem', { name: title });
+const pill = (page: Page, group: string, label: string) =>
+  topRoute(page).getByRole('group', { name: group }).getByRole('button', { name: label, exact: true });
+
+async function fillForm(page: Page, fields: { title?: string; url?: string; note?: string }) {
+  await card(page, '链接地址').getByRole('button').click();
+  const dialog = topRoute(page).getByRole('region', { name: '链接地址' });
+  if (fields.title !== undefined) await dialog.getByRole('textbox', { name: '标题说明' }).fill(fields.title);
+  if (fields.url !== undefined) await dialog.getByRole('textbox', { name: '网页 URL' }).fill(fields.url);
+  if (fields.note !== undefined) await dialog.getByRole('textbox', { name: '简短备注' }).fill(fields.note);
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+test('a saved link opens in the viewer and in a new tab, is edited and deleted, and stays after a reload', async ({ page, server }) => {
+  const site = await startSite();
+  try {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await withConsent(page);
+    await page.goto(server.url);
+    await openTool(page, '常用链接');
+    await page.evaluate(() => document.fonts.ready);
+    await expect(card(page, '链接列表')).toContainText('还没有内容');
+    await page.screenshot({ path: 'test-results/links-empty.png' });
+
+    await fillForm(page, { title: '本地页面', url: `  ${site.url}  `, note: '测试用' });
+    await expect(card(page, '链接地址')).toContainText('已保存 本地页面');
+    await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+    await expect(page.getByRole('status')).toHaveText('已保存');
+    // Shown without scheme and port.
+    await expect(tile(page, '本地页面')).toContainText('127.0.0.1/hello.html');
+
+    // A second link, completed with "https://"; it is never opened.
+    await fillForm(page, { url: 'www.example.org/docs' });
+    await pill(page, '链接分类', '工作').click();
+    await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+    await expect(tiles(page)).toHaveText([/example\.org/, /本地页面/]);
+    await expect(topRoute(page).getByRole('heading', { level: 1 }).locator('+ p')).toHaveText('2 个常用网址已保存');
+    await card(page, '链接列表').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/links-saved.png' });
+
+    // In the app's own viewer.
+    await tile(page, '本地页面').getByRole('button', { name: '打开链接' }).click();
+    const viewer = topRoute(page);
+    await expect(viewer.getByRole('heading', { name: '本地页面', level: 1 })).toBeVisible();
+    await expect(page.frameLocator('iframe[title="本地页面"]').getByRole('heading', { name: 'Hello from the saved link' })).toBeVisible();
+    await expect(viewer.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/links-viewer.png' });
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '常用链接', level: 1 })).toBeVisible();
+
+    // Loaded into the form and switched to the browser.
+    await tile(page, '本地页面').getByRole('button').first().click();
+    await expect(page.getByRole('status')).toHaveText('已载入链接');
+    await pill(page, '打开方式', '外部').click();
+    await topRoute(page).getByRole('button', { name: '已保存', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText('已保存');
+    const opening = page.context().waitForEvent('page');
+    await tile(page, '本地页面').getByRole('button', { name: '打开链接' }).click();
+    const tab = await opening;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(site.url);
+    await expect(tab.getByRole('heading', { name: 'Hello from the saved link' })).toBeVisible();
+    await tab.close();
+
+    // A held press asks before deleting.
+    await tile(page, 'example.org').scrollIntoViewIfNeeded();
+    const box = (await tile(page, 'example.org').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const question = topRoute(page).getByRole('region', { name: '删除链接' });
+    await expect(question).toContainText('确定删除“example.org”吗？');
+    await question.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByRole('status')).toHaveText('已删除');
+    await expect(tiles(page)).toHaveText([/本地页面/]);
+
+    await page.reload();
+    await openTool(page, '常用链接');
+    await expect(tiles(page)).toHaveText([/本地页面/]);
+    await tile(page, '本地页面').getByRole('button').first().click();
+    await expect(pill(page, '打开方式', '外部')).toHaveAttribute('aria-pressed', 'true');
+    await expect(card(page, '链接地址')).toContainText(site.url);
+  } finally {
+    await site.close();
+  }
+});

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+
+const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
+const savedRows = (page: Page) => card(page, '已保存便签').getByRole('listitem');
+const row = (page: Page, title: string) => card(page, '已保存便签').getByRole('listitem', { name: title });
+
+async function writeContent(page: Page, text: string) {
+  await topRoute(page).getByRole('button', { name: '编辑便签内容' }).click();
+  const dialog = topRoute(page).getByRole('region', { name: '填写便签内容' });
+  await dialog.getByRole('textbox').fill(text);
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+// A finger drag to the left across a row, the way a person swipes it open.
+async function swipeLeft(page: Page, title: string, distance: number) {
+  await row(page, title).scrollIntoViewIfNeeded();
+  const box = (await row(page, title).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) await page.mouse.move(x - (distance * step) / 6, y);
+  await page.mouse.up();
+}
+
+test('notes are saved, updated, swiped open and deleted, and stay after a reload', async ({ page, server }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await withConsent(page);
+  await page.goto(server.url);
+  await openTool(page, '临时便签');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(card(page, '已保存便签')).toContainText('暂无保存便签');
+  await page.screenshot({ path: 'test-results/note-empty.png' });
+
+  await writeContent(page, '买牛奶\n鸡蛋 两盒');
+  await expect(card(page, '便签内容')).toContainText('待保存');
+  await topRoute(page).getByRole('button', { name: '保存便签' }).click();
+  await expect(page.getByRole('status')).toHaveText('已保存');
+  await expect(row(page, '买牛奶')).toContainText('买牛奶 鸡蛋 两盒');
+  await expect(row(page, '买牛奶')).toContainText('刚刚');
+
+  await writeContent(page, '周五前交报告');
+  await topRoute(page).getByRole('group', { name: '固定方式' }).getByRole('button', { name: '普通' }).click();
+  await topRoute(page).getByRole('button', { name: '保存便签' }).click();
+  await expect(savedRows(page)).toHaveText([/买牛奶/, /周五前交报告/]);
+  await expect(card(page, '已保存便签')).toContainText('2 条');
+
+  // Loading a note puts it back into the editor; an update keeps it there.
+  await row(page, '买牛奶').getByRole('button').last().click();
+  await expect(page.getByRole('status')).toHaveText('已载入便签');
+  await expect(card(page, '便签内容')).toContainText('已保存');
+  await writeContent(page, '买牛奶和面包');
+  await topRoute(page).getByRole('button', { name: '更新便签' }).click();
+  await expect(page.getByRole('status')).toHaveText('已更新');
+  await expect(card(page, '便签内容')).toContainText('刚刚保存');
+  await expect(savedRows(page)).toHaveText([/买牛奶和面包/, /周五前交报告/]);
+
+  await swipeLeft(page, '周五前交报告', 90);
+  const deleteButton = row(page, '周五前交报告').getByRole('button', { name: '删除' });
+  await expect(deleteButton).toBeVisible();
+  await page.screenshot({ path: 'test-results/note-swiped.png' });
+  await deleteButton.click();
+  const question = topRoute(page).getByRole('region', { name: '删除便签' });
+  await expect(question).toContainText('确定删除这条已保存的便签吗？');
+  await question.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('status')).toHaveText('已删除');
+  await expect(savedRows(page)).toHaveText([/买牛奶和面包/]);
+
+  await page.reload();
+  await openTool(page, '临时便签');
+  await expect(savedRows(page)).toHaveText([/买牛奶和面包/]);
+  await expect(card(page, '已保存便签')).toContainText('1 条');
+  await expect(card(page, '便签内容')).toContainText('记录临时便签内容');
+});

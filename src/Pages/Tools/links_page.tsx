@@ -1,0 +1,445 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { appControlChannel, MissingPluginException, PlatformException } from '../../platform/channel';
+import { clock } from '../../platform/clock';
+import { argb } from '../../platform/toolkit/color';
+import { Icon } from '../../platform/toolkit/icon';
+import { useMounted } from '../../platform/toolkit/mounted';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
+import { useScreen } from '../../platform/toolkit/screen';
+import { LightDialog } from '../../utils/light_dialog';
+import { Gap } from '../../widgets/gap';
+import { IconBadge } from '../../widgets/icon_badge';
+import { textStyle } from '../../widgets/text_style';
+import { WebViewPage } from '../../widgets/web_view_page';
+import {
+  LinkDraft,
+  LinkItem,
+  linkCategories,
+  linkOpenModes,
+  linkRecords,
+  linkValuesFromForm,
+  openingOf,
+  sortLinks,
+} from './link_rules';
+import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
+import { HeroToolCard } from './parts/hero_tool_card';
+import { OptionPillRow } from './parts/option_pills';
+import { useRecordList } from './parts/record_list';
+import { StartButton } from './parts/start_button';
+import { PlaceholderTile, TitledCard } from './parts/titled_card';
+import { ToolPageScaffold } from './parts/tool_page_scaffold';
+
+const ROUTE = '/tools/links';
+const BLUE = 0xff3478f6;
+const LINK_ICON = { name: 'link', variant: 'rounded' } as const;
+// A press held this long (ms) without moving is a long press.
+const LONG_PRESS_MS = 500;
+const PRESS_SLOP = 8;
+
+function DialogInputField({
+  icon,
+  hint,
+  value,
+  onChange,
+  inputMode,
+}: {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode: 'text' | 'url';
+}) {
+  const screen = useScreen();
+  return (
+    <label
+      style={{
+        height: screen.h(48),
+        borderRadius: screen.r(14),
+        background: argb(0xfff0f3f8),
+        display: 'flex',
+        alignItems: 'center',
+        gap: screen.w(10),
+        padding: `0 ${screen.w(14)}px`,
+      }}
+    >
+      <Icon name={icon} variant="rounded" size={screen.w(20)} color={argb(BLUE)} />
+      <input
+        aria-label={hint}
+        value={value}
+        placeholder={hint}
+        inputMode={inputMode}
+        autoCapitalize="off"
+        onChange={(event) => onChange(event.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          fontSize: screen.sp(15),
+          fontWeight: 600,
+          color: argb(0xff111827),
+        }}
+      />
+    </label>
+  );
+}
+
+// The form's three texts; "确定" closes with them exactly as typed.
+function LinkInputDialog({ draft }: { draft: LinkDraft }) {
+  const screen = useScreen();
+  const route = useRoute();
+  const [title, setTitle] = useState(draft.title);
+  const [url, setUrl] = useState(draft.url);
+  const [note, setNote] = useState(draft.note);
+  return (
+    <DialogPanel label="链接地址" sideMargin={24}>
+      <DialogTitle>链接地址</DialogTitle>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10), margin: `${screen.h(14)}px 0 ${screen.h(18)}px` }}>
+        <DialogInputField icon="title" hint="标题说明" value={title} onChange={setTitle} inputMode="text" />
+        <DialogInputField icon="link" hint="网页 URL" value={url} onChange={setUrl} inputMode="url" />
+        <DialogInputField icon="notes" hint="简短备注" value={note} onChange={setNote} inputMode="text" />
+      </div>
+      <DialogButtons
+        confirmText="确定"
+        look="pill"
+        gap={10}
+        primaryColor={BLUE}
+        onCancel={() => route.pop()}
+        onConfirm={() => route.pop(new LinkDraft(title, url, note))}
+      />
+    </DialogPanel>
+  );
+}
+
+function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
+  const screen = useScreen();
+  const url = draft.url.trim();
+  const hasContent = url !== '';
+  const line = (text: string, size: number, weight: number, color: number, lines: number) => (
+    <span
+      style={{
+        ...textStyle(screen, size, weight, color, 1.4),
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: lines,
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        minHeight: screen.h(84),
+        borderRadius: screen.r(18),
+        background: argb(hasContent ? 0xffeaf2ff : 0xfff0f3f8),
+        display: 'flex',
+        alignItems: 'center',
+        gap: screen.w(12),
+        padding: `${screen.h(14)}px ${screen.w(16)}px`,
+        textAlign: 'left',
+      }}
+    >
+      <Icon name={hasContent ? 'check_circle' : 'link'} variant="rounded" size={screen.w(26)} color={argb(BLUE)} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: screen.h(4) }}>
+        {line(hasContent ? `已保存 ${draft.title.trim() || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
+        {line(hasContent ? url : '支持保存网页 URL、标题说明和简短备注', 12, 500, 0xff6b7280, 2)}
+      </span>
+    </button>
+  );
+}
+
+// A press held still for a while; the click that ends it is swallowed.
+function useLongPress(onLongPress: () => void) {
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
+  const swallowClick = useRef(false);
+  const fire = () => {
+    const current = press.current;
+    if (!current || current.fired) return;
+    current.fired = true;
+    clearTimeout(current.timer);
+    swallowClick.current = true;
+    onLongPress();
+  };
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent) => {
+      cancel();
+      swallowClick.current = false;
+      press.current = { x: event.clientX, y: event.clientY, timer: setTimeout(fire, LONG_PRESS_MS), fired: false };
+    },
+    onPointerMove: (event: ReactPointerEvent) => {
+      const current = press.current;
+      if (current && Math.hypot(event.clientX - current.x, event.clientY - current.y) > PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    // A phone's browser may report the long press itself as a context menu.
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      fire();
+    },
+    // True for the click that ends a long press.
+    takeSwallowedClick: () => {
+      const swallow = swallowClick.current;
+      swallowClick.current = false;
+      return swallow;
+    },
+  };
+}
+
+function LinkListTile({
+  link,
+  onTap,
+  onLongPress,
+  onOpen,
+}: {
+  link: LinkItem;
+  onTap: () => void;
+  onLongPress: () => void;
+  onOpen: () => void;
+}) {
+  const screen = useScreen();
+  const { takeSwallowedClick, ...pressHandlers } = useLongPress(onLongPress);
+  const work = link.category === '工作';
+  const fill = work ? 0xffeaf2ff : 0xfffff5e3;
+  const ink = work ? BLUE : 0xfff4a62a;
+  return (
+    <div
+      role="listitem"
+      aria-label={link.title}
+      style={{ position: 'relative', height: screen.h(64), flexShrink: 0, borderRadius: screen.r(16), background: argb(0xfff6f8fb) }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`${link.title} ${link.displayUrl}`}
+        {...pressHandlers}
+        onClick={() => {
+          if (!takeSwallowedClick()) onTap();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onTap();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: screen.w(10),
+          padding: `0 ${screen.w(56)}px 0 ${screen.w(12)}px`,
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+      >
+        <IconBadge icon={LINK_ICON} iconColor={ink} backgroundColor={fill} size={38} iconSize={20} radius={12} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, 0xff111827, 1.3), display: 'block' }}>
+            {link.title}
+          </span>
+          <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xffa0a8b5, 1.3), display: 'block', marginTop: screen.h(3) }}>
+            {link.displayUrl}
+          </span>
+        </span>
+        <span
+          className="ellipsis"
+          style={{
+            ...textStyle(screen, 12, 700, ink),
+            height: screen.h(30),
+            lineHeight: `${screen.h(30)}px`,
+            padding: `0 ${screen.w(10)}px`,
+            borderRadius: screen.h(15),
+            background: argb(fill),
+            flexShrink: 0,
+            maxWidth: screen.w(64),
+          }}
+        >
+          {link.category}
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="打开链接"
+        onClick={onOpen}
+        style={{
+          position: 'absolute',
+          right: screen.w(12),
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: screen.w(34),
+          height: screen.w(34),
+          borderRadius: '50%',
+          background: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="open_in_new" variant="rounded" size={screen.w(18)} color={argb(0xff6b7280)} />
+      </button>
+    </div>
+  );
+}
+
+// Saved links: an address with a title and a note, a category and an open mode; links
+// load back into the form with a tap, go after a long press, and open in the in-app
+// viewer or the browser.
+export function LinksPage() {
+  const screen = useScreen();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { records: links, loading, change } = useRecordList(linkRecords);
+  const [draft, setDraft] = useState(LinkDraft.empty);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [categoryIndex, setCategoryIndex] = useState(0);
+  const [openModeIndex, setOpenModeIndex] = useState(0);
+
+  const openInputDialog = async () => {
+    const typed = await navigator.showDialog<LinkDraft>(<LinkInputDialog draft={draft} />, { barrierDismissible: true });
+    if (typed !== undefined && mounted.current) setDraft(typed);
+  };
+
+  const saveLink = async () => {
+    const form = linkValuesFromForm(draft, categoryIndex, openModeIndex);
+    if ('problem' in form) {
+      void LightDialog.showToast(form.problem);
+      return;
+    }
+    const now = editingId === null ? clock.uniqueMicros() : clock.nowMicros();
+    const values = { ...form.values, updatedAt: now };
+    const saved =
+      editingId === null
+        ? await change((current) => sortLinks([LinkItem.fromValues(String(now), values), ...current]), () => setDraft(LinkDraft.empty))
+        : await change((current) => sortLinks(current.map((link) => (link.id === editingId ? link.copyWith(values) : link))));
+    if (saved) void LightDialog.showToast('已保存');
+  };
+
+  const editLink = (link: LinkItem) => {
+    setEditingId(link.id);
+    setDraft(new LinkDraft(link.title, link.url, link.note));
+    setCategoryIndex(Math.max(0, linkCategories.indexOf(link.category as (typeof linkCategories)[number])));
+    setOpenModeIndex(Math.max(0, linkOpenModes.indexOf(link.openMode as (typeof linkOpenModes)[number])));
+    void LightDialog.showToast('已载入链接');
+  };
+
+  const deleteLink = async (link: LinkItem) => {
+    const confirmed = await showAlertConfirmDialog(navigator, { title: '删除链接', content: `确定删除“${link.title}”吗？` });
+    if (!confirmed || !mounted.current) return;
+    const deleted = await change(
+      (current) => current.filter((each) => each.id !== link.id),
+      () => {
+        if (link.id !== editingId) return;
+        setEditingId(null);
+        setDraft(LinkDraft.empty);
+      },
+    );
+    if (deleted) void LightDialog.showToast('已删除');
+  };
+
+  const openLink = async (link: LinkItem) => {
+    const opening = openingOf(link);
+    if (opening === 'malformed') {
+      void LightDialog.showToast('链接格式不正确');
+      return;
+    }
+    if (opening === 'not-web') {
+      void LightDialog.showToast('仅支持打开网页链接');
+      return;
+    }
+    if (opening === 'viewer') {
+      void navigator.push(<WebViewPage title={link.title} url={link.url} />);
+      return;
+    }
+    try {
+      const reply = await appControlChannel.invokeMethod('openExternalUrl', { url: link.url });
+      if (reply !== true) void LightDialog.showToast('打开失败');
+    } catch (error) {
+      if (!(error instanceof PlatformException || error instanceof MissingPluginException)) throw error;
+      void LightDialog.showToast('打开失败');
+    }
+  };
+
+  const count = links.length;
+  const subtitle = count > 0 ? `${count} 个常用网址已保存` : '保存网页地址和备注';
+  return (
+    <ToolPageScaffold title="常用链接" subtitle={subtitle}>
+      <HeroToolCard
+        route={ROUTE}
+        title="常用链接"
+        subtitle={count > 0 ? '已保存常用网址和备注' : '保存网页地址和备注'}
+        tileColor={0xfffff5e3}
+        icon={LINK_ICON}
+        iconColor={0xfff4a62a}
+      />
+      <Gap height={16} />
+      <TitledCard title="链接地址">
+        <InputBox draft={draft} onTap={() => void openInputDialog()} />
+      </TitledCard>
+      <Gap height={16} />
+      <TitledCard
+        title="链接设置"
+        subtitle="选择链接分类与打开方式"
+        trailing={<Icon name="tune" variant="rounded" size={screen.w(22)} color={argb(0xff6b7280)} />}
+      >
+        <OptionPillRow
+          label="链接分类"
+          options={linkCategories}
+          selectedIndex={categoryIndex}
+          onSelected={setCategoryIndex}
+          selectedColor={BLUE}
+        />
+        <Gap height={12} />
+        <OptionPillRow
+          label="打开方式"
+          options={linkOpenModes}
+          selectedIndex={openModeIndex}
+          onSelected={setOpenModeIndex}
+          selectedColor={BLUE}
+        />
+      </TitledCard>
+      <Gap height={18} />
+      <StartButton
+        label={editingId === null ? '保存链接' : '已保存'}
+        icon={editingId === null ? 'play_arrow' : 'check'}
+        height={58}
+        radius={14}
+        color={BLUE}
+        onPressed={() => void saveLink()}
+      />
+      <Gap height={16} />
+      <TitledCard
+        title="链接列表"
+        minHeight={count === 0 ? 174 : 92 + 76 * count}
+        trailing={
+          <span style={textStyle(screen, 13, 700, count > 0 ? 0xff30b77a : 0xffa0a8b5)}>{count > 0 ? `${count} 个链接` : '未生成'}</span>
+        }
+      >
+        <div role="list" aria-label="链接列表" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+          {loading || count === 0 ? (
+            <PlaceholderTile height={92} text={loading ? '正在读取本地链接' : '还没有内容'} caption="添加或生成后会显示在这里" />
+          ) : (
+            links.map((link, index) => (
+              <LinkListTile
+                key={`${link.id}#${index}`}
+                link={link}
+                onTap={() => editLink(link)}
+                onLongPress={() => void deleteLink(link)}
+                onOpen={() => void openLink(link)}
+              />
+            ))
+          )}
+        </div>
+      </TitledCard>
+    </ToolPageScaffold>
+  );
+}

@@ -1,0 +1,511 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { clock } from '../../platform/clock';
+import { argb } from '../../platform/toolkit/color';
+import { Icon } from '../../platform/toolkit/icon';
+import { useMounted } from '../../platform/toolkit/mounted';
+import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
+import { useScreen } from '../../platform/toolkit/screen';
+import { LightDialog } from '../../utils/light_dialog';
+import { Gap } from '../../widgets/gap';
+import { IconBadge } from '../../widgets/icon_badge';
+import { textStyle } from '../../widgets/text_style';
+import { formatRelativeTime, noteCategories, NoteItem, notePinModes, noteRecords, sortNotes } from './note_rules';
+import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
+import { HeroToolCard } from './parts/hero_tool_card';
+import type { LocalTime } from './parts/local_time';
+import { OptionPillRow } from './parts/option_pills';
+import { useRecordList } from './parts/record_list';
+import { StartButton } from './parts/start_button';
+import { PlaceholderTile, TitledCard } from './parts/titled_card';
+import { ToolPageScaffold } from './parts/tool_page_scaffold';
+
+const ROUTE = '/tools/note';
+const ACTION_BLUE = 0xff1f7bff;
+const EDIT_NOTE = { name: 'edit_note', variant: 'rounded' } as const;
+// How far a row slides open, and the share of it past which a released drag opens it.
+const REVEAL_WIDTH = 88;
+const OPEN_SHARE = 0.35;
+// A finger must move this far (px) before a press becomes a drag.
+const DRAG_SLOP = 6;
+
+// The editor: a multi-line field; "确定" closes with the text exactly as typed.
+function NoteContentDialog({ initialText }: { initialText: string }) {
+  const screen = useScreen();
+  const route = useRoute();
+  const [text, setText] = useState(initialText);
+  return (
+    <DialogPanel label="填写便签内容" sideMargin={24} padding={`${screen.h(20)}px ${screen.w(18)}px ${screen.h(16)}px`}>
+      <DialogTitle size={20}>填写便签内容</DialogTitle>
+      <div
+        style={{
+          margin: `${screen.h(14)}px 0 ${screen.h(16)}px`,
+          height: screen.h(170),
+          borderRadius: screen.r(16),
+          background: argb(0xfff0f3f8),
+          padding: `${screen.h(10)}px ${screen.w(14)}px`,
+          display: 'flex',
+        }}
+      >
+        <textarea
+          aria-label="便签内容"
+          value={text}
+          autoFocus
+          rows={6}
+          placeholder="输入备忘、想法或待保存的本地文字"
+          onChange={(event) => setText(event.target.value)}
+          style={{
+            flex: 1,
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: screen.sp(15),
+            lineHeight: 1.5,
+            color: argb(0xff111827),
+          }}
+        />
+      </div>
+      <DialogButtons confirmText="确定" look="pill" gap={10} onCancel={() => route.pop()} onConfirm={() => route.pop(text)} />
+    </DialogPanel>
+  );
+}
+
+function StatusBadge({ text }: { text: string }) {
+  const screen = useScreen();
+  return (
+    <span
+      style={{
+        ...textStyle(screen, 12, 700, 0xff30b77a),
+        padding: `${screen.h(3)}px ${screen.w(9)}px`,
+        borderRadius: screen.r(10),
+        background: argb(0xffeaf8f1),
+        flexShrink: 0,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+// Fades its content in when it replaces the other tile.
+function FadeIn({ children }: { children: ReactNode }) {
+  return <div className="cross-fade">{children}</div>;
+}
+
+function ContentTile({
+  content,
+  category,
+  pinMode,
+  isSaved,
+  savedAt,
+  onTap,
+}: {
+  content: string;
+  category: string;
+  pinMode: string;
+  isSaved: boolean;
+  savedAt: LocalTime | null;
+  onTap: () => void;
+}) {
+  const screen = useScreen();
+  const filled = content.trim() !== '';
+  return (
+    <button
+      type="button"
+      aria-label="编辑便签内容"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        textAlign: 'left',
+        borderRadius: screen.r(18),
+        background: argb(filled ? 0xfff6f8fb : 0xfff0f3f8),
+        padding: `${screen.h(16)}px ${screen.w(16)}px`,
+      }}
+    >
+      {filled ? (
+        <FadeIn key="filled">
+          <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(8) }}>
+            <Icon name={EDIT_NOTE.name} variant={EDIT_NOTE.variant} size={screen.w(20)} color={argb(ACTION_BLUE)} />
+            <span style={{ ...textStyle(screen, 15, 800, 0xff111827), flex: 1 }}>已填写内容</span>
+            <StatusBadge text={isSaved ? '已保存' : '待保存'} />
+          </div>
+          <p
+            style={{
+              ...textStyle(screen, 14, 500, 0xff374151, 1.5),
+              margin: `${screen.h(10)}px 0`,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 3,
+              overflow: 'hidden',
+            }}
+          >
+            {content}
+          </p>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: screen.w(8) }}>
+            <span className="ellipsis" style={textStyle(screen, 12, 600, 0xff6b7280)}>{`${category} · ${pinMode}`}</span>
+            <span style={{ ...textStyle(screen, 12, 600, 0xffa0a8b5), flexShrink: 0 }}>
+              {savedAt === null ? '尚未保存' : `${formatRelativeTime(savedAt)}保存`}
+            </span>
+          </div>
+        </FadeIn>
+      ) : (
+        <FadeIn key="empty">
+          <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12) }}>
+            <IconBadge icon={EDIT_NOTE} iconColor={ACTION_BLUE} backgroundColor={0xffffffff} size={44} iconSize={22} radius={14} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <p style={textStyle(screen, 15, 800, 0xff111827, 1.3)}>记录临时便签内容</p>
+              <p
+                style={{
+                  ...textStyle(screen, 12, 500, 0xff6b7280, 1.45),
+                  marginTop: screen.h(4),
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
+                  overflow: 'hidden',
+                }}
+              >
+                输入备忘、想法或待保存的本地文字
+              </p>
+            </div>
+          </div>
+        </FadeIn>
+      )}
+    </button>
+  );
+}
+
+// One saved note. A drag to the left uncovers its delete button; a tap loads it, or
+// closes it when it is open.
+function SavedNoteTile({
+  note,
+  closeSignal,
+  onTap,
+  onDelete,
+}: {
+  note: NoteItem;
+  closeSignal: number;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const screen = useScreen();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const revealWidth = screen.w(REVEAL_WIDTH);
+  const [offset, setOffset] = useState(0);
+  const [seenSignal, setSeenSignal] = useState(closeSignal);
+  if (seenSignal !== closeSignal) {
+    setSeenSignal(closeSignal);
+    setOffset(0);
+  }
+  const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean } | null>(null);
+  const swallowClick = useRef(false);
+
+  const handleDragUpdate = (delta: number) => setOffset((current) => Math.min(0, Math.max(-revealWidth, current + delta)));
+  const handleDragEnd = () => setOffset((current) => (Math.abs(current) > OPEN_SHARE * revealWidth ? -revealWidth : 0));
+  const closeReveal = () => setOffset((current) => (current === 0 ? current : 0));
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, dragging: false };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    const dx = event.clientX - current.x;
+    if (!current.dragging) {
+      const dy = event.clientY - current.y;
+      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      if (Math.abs(dx) <= DRAG_SLOP) return;
+      current.dragging = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    current.x = event.clientX;
+    handleDragUpdate(dx);
+  };
+  const onPointerEnd = () => {
+    if (drag.current?.dragging) {
+      swallowClick.current = true;
+      handleDragEnd();
+    }
+    drag.current = null;
+  };
+
+  const confirmDelete = async () => {
+    const confirmed = await showAlertConfirmDialog(navigator, { title: '删除便签', content: '确定删除这条已保存的便签吗？' });
+    if (!mounted.current) return;
+    if (confirmed) onDelete();
+    else closeReveal();
+  };
+
+  const pinned = note.isPinned;
+  const summary = note.summary;
+  const open = offset < 0;
+  return (
+    <div
+      role="listitem"
+      aria-label={note.title}
+      style={{ position: 'relative', height: screen.h(summary === '' ? 64 : 74), flexShrink: 0, borderRadius: screen.r(14), overflow: 'hidden' }}
+    >
+      <button
+        type="button"
+        aria-hidden={!open}
+        tabIndex={open ? 0 : -1}
+        onClick={() => void confirmDelete()}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          bottom: 0,
+          width: revealWidth,
+          // Hidden once closed, after the slide back, so no red shows at the corners.
+          visibility: open ? 'visible' : 'hidden',
+          transition: open ? 'none' : 'visibility 0s linear 160ms',
+          background: argb(0xffff4d4f),
+          color: '#ffffff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: screen.h(2),
+        }}
+      >
+        <Icon name="delete" variant="rounded" size={screen.w(22)} color="#ffffff" />
+        <span style={{ fontSize: screen.sp(13), fontWeight: 700 }}>删除</span>
+      </button>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`${note.title}${summary === '' ? '' : ` ${summary}`}`}
+        data-offset={offset}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClick={() => {
+          if (swallowClick.current) {
+            swallowClick.current = false;
+            return;
+          }
+          if (offset < 0) closeReveal();
+          else onTap();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onTap();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translateX(${offset}px)`,
+          transition: 'transform 160ms ease-out',
+          touchAction: 'pan-y',
+          background: argb(pinned ? 0xffeaf2ff : 0xfff6f8fb),
+          display: 'flex',
+          alignItems: 'center',
+          gap: screen.w(12),
+          padding: `0 ${screen.w(14)}px`,
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        <Icon
+          name={pinned ? 'push_pin' : 'description'}
+          variant="rounded"
+          size={screen.w(22)}
+          color={argb(pinned ? ACTION_BLUE : 0xffa0a8b5)}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p className="ellipsis" style={textStyle(screen, 15, 800, 0xff111827, 1.3)}>
+            {note.title}
+          </p>
+          {summary !== '' && (
+            <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xff6b7280, 1.3), marginTop: screen.h(4) }}>
+              {summary}
+            </p>
+          )}
+        </div>
+        <span style={{ ...textStyle(screen, 12, 700, pinned ? ACTION_BLUE : 0xffa0a8b5), flexShrink: 0 }}>
+          {formatRelativeTime(note.updatedAt)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+// Temporary notes: one editor, a category and a pin state, and the saved notes below,
+// each loaded back with a tap or deleted after a swipe to the left.
+export function NotePage() {
+  const screen = useScreen();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { records: notes, loading, change } = useRecordList(noteRecords);
+  const [content, setContent] = useState('');
+  const [category, setCategory] = useState<string>(noteCategories[0]);
+  const [pinMode, setPinMode] = useState<string>(notePinModes[0]);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [savedAt, setSavedAt] = useState<LocalTime | null>(null);
+  const [closeSignal, setCloseSignal] = useState(0);
+
+  const requestCloseDeleteRows = () => {
+    if (mounted.current) setCloseSignal((signal) => signal + 1);
+  };
+
+  const openContentEditor = async () => {
+    requestCloseDeleteRows();
+    const typed = await navigator.showDialog<string>(<NoteContentDialog initialText={content} />, { barrierDismissible: true });
+    if (typed === undefined || !mounted.current) return;
+    setContent(typed.trim());
+  };
+
+  const changeCategory = (label: string) => {
+    requestCloseDeleteRows();
+    setCategory(label);
+  };
+
+  const changePinMode = (label: string) => {
+    requestCloseDeleteRows();
+    setPinMode(label);
+  };
+
+  const saveNote = async () => {
+    requestCloseDeleteRows();
+    const text = content.trim();
+    if (text === '') {
+      void LightDialog.showToast('请先填写便签内容');
+      return;
+    }
+    const isPinned = pinMode === '置顶';
+    if (editingId === null) {
+      const saved = await change(
+        (current) => {
+          const now = clock.uniqueMicros();
+          return sortNotes([new NoteItem(String(now), text, category, isPinned, now), ...current]);
+        },
+        () => {
+          setContent('');
+          setEditingId(null);
+          setSavedAt(null);
+        },
+      );
+      if (saved) void LightDialog.showToast('已保存');
+      return;
+    }
+    const now = clock.nowMicros();
+    const values = { category, content: text, isPinned, updatedAt: now };
+    const updated = await change(
+      (current) => sortNotes(current.map((note) => (note.id === editingId ? note.copyWith(values) : note))),
+      () => setSavedAt(now),
+    );
+    if (updated) void LightDialog.showToast('已更新');
+  };
+
+  const editSavedNote = (note: NoteItem) => {
+    requestCloseDeleteRows();
+    setContent(note.content);
+    setCategory(note.category);
+    setPinMode(note.isPinned ? '置顶' : '普通');
+    setEditingId(note.id);
+    setSavedAt(note.updatedAt);
+    void LightDialog.showToast('已载入便签');
+  };
+
+  const deleteNote = async (note: NoteItem) => {
+    const deleted = await change(
+      (current) => current.filter((each) => each.id !== note.id),
+      () => {
+        if (editingId !== note.id) return;
+        setContent('');
+        setEditingId(null);
+        setSavedAt(null);
+        setCategory(noteCategories[0]);
+        setPinMode(notePinModes[0]);
+      },
+    );
+    if (deleted) void LightDialog.showToast('已删除');
+  };
+
+  const filled = content.trim() !== '';
+  const seen = new Map<string, number>();
+  return (
+    <ToolPageScaffold title="临时便签" subtitle="快速记录一段本地文字" onBackgroundTap={requestCloseDeleteRows}>
+      <HeroToolCard
+        route={ROUTE}
+        title="临时便签"
+        subtitle="快速记录一段本地文字"
+        tileColor={0xffeaf2ff}
+        icon={EDIT_NOTE}
+        iconColor={0xff3478f6}
+        onBeforeToggle={requestCloseDeleteRows}
+      />
+      <Gap height={16} />
+      <TitledCard title="便签内容" minHeight={filled ? 212 : 178}>
+        <ContentTile
+          content={content}
+          category={category}
+          pinMode={pinMode}
+          isSaved={editingId !== null}
+          savedAt={savedAt}
+          onTap={() => void openContentEditor()}
+        />
+      </TitledCard>
+      <Gap height={16} />
+      <TitledCard title="便签设置" subtitle="选择分类与固定方式">
+        <OptionPillRow
+          label="便签分类"
+          options={noteCategories}
+          selectedIndex={noteCategories.indexOf(category as (typeof noteCategories)[number])}
+          onSelected={(index) => changeCategory(noteCategories[index]!)}
+          selectedColor={ACTION_BLUE}
+        />
+        <Gap height={12} />
+        <OptionPillRow
+          label="固定方式"
+          options={notePinModes}
+          selectedIndex={notePinModes.indexOf(pinMode as (typeof notePinModes)[number])}
+          onSelected={(index) => changePinMode(notePinModes[index]!)}
+          selectedColor={ACTION_BLUE}
+        />
+      </TitledCard>
+      <Gap height={18} />
+      <StartButton
+        label={editingId === null ? '保存便签' : '更新便签'}
+        icon={editingId === null ? 'play_arrow' : 'save'}
+        height={58}
+        color={ACTION_BLUE}
+        onPressed={() => void saveNote()}
+      />
+      <Gap height={16} />
+      <TitledCard
+        title="已保存便签"
+        minHeight={notes.length > 0 ? 144 : 168}
+        trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${loading ? 0 : notes.length} 条`}</span>}
+      >
+        <div role="list" aria-label="已保存便签" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+          {loading ? (
+            <PlaceholderTile height={82} text="正在读取本地便签" />
+          ) : notes.length === 0 ? (
+            <PlaceholderTile height={82} text="暂无保存便签" />
+          ) : (
+            notes.map((note) => {
+              // Rows keep their state by note; notes read without an id share one.
+              const occurrence = seen.get(note.id) ?? 0;
+              seen.set(note.id, occurrence + 1);
+              return (
+                <SavedNoteTile
+                  key={`${note.id}#${occurrence}`}
+                  note={note}
+                  closeSignal={closeSignal}
+                  onTap={() => editSavedNote(note)}
+                  onDelete={() => void deleteNote(note)}
+                />
+              );
+            })
+          )}
+        </div>
+      </TitledCard>
+    </ToolPageScaffold>
+  );
+}
