@@ -26,7 +26,6 @@ import { WordCountPage } from '../Pages/Tools/word_count_page';
 import { Navigator, type RouteTable } from '../platform/toolkit/navigator';
 import { ScreenScaler } from '../platform/toolkit/screen';
 
-
 // Every page of the app by route name, in this order. A tool's route name is the
 // tool's identifier everywhere else in the app.
 export function getRoutes(): RouteTable {
