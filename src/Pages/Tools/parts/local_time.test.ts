@@ -29,7 +29,7 @@ describe('local ISO text', () => {
     expect(parseDateTime(text)).toBe(time);
   });
 
-  it.each(['', 'yesterday', '2024-3-7', '2023-02-29', '2024-13-01', '2024-04-31', '2024-03-07T24:00', '2024-03-07T09:60', '2024-03-07T'])(
+  it.each(['', 'yesterday', '2024-3-7', '2023-02-29', '2024-13-01', '2024-04-31', '2024-03-07T24:00', '2024-03-07T09:60', '2024-03-07T', '2024-03-07T09:05+08:75'])(
     'does not read %j',
     (text) => expect(parseDateTime(text)).toBeNull(),
   );

@@ -45,6 +45,7 @@ export function parseDateTime(text: string): LocalTime | null {
   if (year === undefined || month === undefined || day === undefined) return null;
   if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
+  if (match[11] !== undefined && Number(match[11]) > 59) return null;
   const fraction = Number((match[7] ?? '').padEnd(6, '0').slice(0, 6));
   const millis = Math.floor(fraction / 1000);
   const date = new Date(0);
