@@ -47,11 +47,11 @@ export function countdownItemToJson(item: CountdownItem): Record<string, string>
   return {
     id: item.id,
     title: item.title,
-    targetDate: localIsoDateTime(item.targetDate),
+    targetDate: localIsoDateTime(item.targetDate.getTime() * 1000),
     remind: item.remind,
     repeat: item.repeat,
     displayMode: item.displayMode,
-    createdAt: localIsoDateTime(item.createdAt),
+    createdAt: localIsoDateTime(item.createdAt.getTime() * 1000),
   };
 }
 

@@ -4,7 +4,7 @@ import { debugPrint } from '../../../platform/log';
 import { preferences } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { LightDialog } from '../../../utils/light_dialog';
-import { parseDateTime, type LocalTime } from './local_time';
+import { readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
 
 // A record list is one preferences string list holding one compact JSON object per
 // record, in the order shown, rewritten whole after each change and never at load.
@@ -27,7 +27,7 @@ export const boolMember = (json: JsonObject, key: string) => member<boolean>(jso
 // A date-time member; absent, null or no readable date-time gives the time of reading.
 export function timeMember(json: JsonObject, key: string): LocalTime {
   const text = textMember(json, key);
-  return (text === undefined ? null : parseDateTime(text)) ?? clock.nowMicros();
+  return (text === undefined ? undefined : readIsoDateTime(text)?.micros) ?? clock.nowMicros();
 }
 
 export interface RecordKind<T> {
