@@ -21,10 +21,11 @@ import {
 } from './countdown_records';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardHeading, CardTitleRow, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
+import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
+import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
@@ -91,12 +92,9 @@ function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
   );
   return (
     <>
-      <WhiteCard padding={18}>
-        <section aria-label="结果预览" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          <CardTitleRow title="结果预览" trailing={count} />
-          {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
-        </section>
-      </WhiteCard>
+      <TitledCard title="结果预览" look={FORM_CARD} itemGap={12} trailing={count}>
+        {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
+      </TitledCard>
       {items.map((item, index) => (
         // Ids need not be unique: two countdowns made in one millisecond share one.
         <div key={`${index}-${item.id}`} style={{ marginTop: screen.h(14) }}>
@@ -110,7 +108,6 @@ function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
 // The countdown tool: named future dates, newest first, each with the days left; a
 // countdown leaves the list by itself once its day has come.
 export function CountdownPage() {
-  const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [remindOption, setRemindOption] = useState<string>('不提醒');
@@ -209,33 +206,27 @@ export function CountdownPage() {
         iconColor={ORANGE}
       />
       <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="创建一个倒计时" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          <CardTitleRow title="创建一个倒计时" trailing={<TagPill text="填写" />} />
-          <InfoTile
-            label="事件名称"
-            value={nameSet ? eventName.trim() : '请输入事件名称'}
-            isSet={nameSet}
-            onTap={() => void showEventInputDialog()}
-          />
-          <InfoTile
-            label="目标日期"
-            value={targetDate ? CountdownFormatter.formatDate(targetDate) : '请选择目标日期'}
-            isSet={targetDate !== null}
-            onTap={() => void selectTargetDate()}
-          />
-          <InfoNotice text="输入事件和日期，就能看到还剩多少天" />
-        </section>
-      </WhiteCard>
+      <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<TagPill text="填写" />}>
+        <InfoTile
+          label="事件名称"
+          value={nameSet ? eventName.trim() : '请输入事件名称'}
+          isSet={nameSet}
+          onTap={() => void showEventInputDialog()}
+        />
+        <InfoTile
+          label="目标日期"
+          value={targetDate ? CountdownFormatter.formatDate(targetDate) : '请选择目标日期'}
+          isSet={targetDate !== null}
+          onTap={() => void selectTargetDate()}
+        />
+        <InfoNotice text="输入事件和日期，就能看到还剩多少天" />
+      </TitledCard>
       <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="提醒和重复" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" icon="notifications" />
-          <SettingsChoiceRow label="提醒" options={REMIND_OPTIONS} selected={remindOption} onSelected={setRemindOption} />
-          <SettingsChoiceRow label="重复" options={REPEAT_OPTIONS} selected={repeatOption} onSelected={setRepeatOption} />
-          <SettingsChoiceRow label="显示" options={DISPLAY_OPTIONS} selected={displayOption} onSelected={setDisplayOption} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" look={FORM_CARD} itemGap={14} trailing={<CardIcon name="notifications" />}>
+        <SettingsChoiceRow label="提醒" options={REMIND_OPTIONS} selected={remindOption} onSelected={setRemindOption} />
+        <SettingsChoiceRow label="重复" options={REPEAT_OPTIONS} selected={repeatOption} onSelected={setRepeatOption} />
+        <SettingsChoiceRow label="显示" options={DISPLAY_OPTIONS} selected={displayOption} onSelected={setDisplayOption} />
+      </TitledCard>
       <Gap height={18} />
       <StartButton label="创建倒计时" icon="add" onPressed={() => void handleStartCountdown()} />
       <Gap height={16} />

@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorState } from '../../platform/toolkit/naviga
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
-import { ColorCardTitle, ColorSquare, HexValueTile, SwatchStrip, swatchBox } from './color_parts';
+import { ColorSquare, HexValueTile, SwatchStrip, swatchBox } from './color_parts';
 import { showGradientColorPicker } from './gradient_color_picker';
 import {
   GRADIENT_DIRECTIONS,
@@ -19,6 +19,7 @@ import {
 } from './gradient_rules';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { HeroToolCard } from './parts/hero_tool_card';
+import { CardTitleRow, COLOR_CARD } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
@@ -72,7 +73,7 @@ function ColorCombinationCard({
   return (
     <WhiteCard padding={CARD_PADDING}>
       <section aria-label="选择颜色组合">
-        <ColorCardTitle>选择颜色组合</ColorCardTitle>
+        <CardTitleRow title="选择颜色组合" look={COLOR_CARD} />
         <SwatchStrip label="颜色列表" scrolls>
           {colors.map((color, index) => (
             <ColorSquare
@@ -135,7 +136,7 @@ function DirectionCard({ direction, onSelect }: { direction: string; onSelect: (
   return (
     <WhiteCard padding={CARD_PADDING}>
       <section aria-label="选择渐变方向">
-        <ColorCardTitle>选择渐变方向</ColorCardTitle>
+        <CardTitleRow title="选择渐变方向" look={COLOR_CARD} />
         <div style={{ display: 'flex', gap: screen.w(10), marginTop: screen.h(14) }}>
           {GRADIENT_DIRECTIONS.map((label) => (
             <OptionPill key={label} label={label} selected={label === direction} onTap={() => onSelect(label)} />
@@ -156,7 +157,7 @@ function PreviewCard({ colors, direction }: { colors: readonly GradientColorValu
   return (
     <WhiteCard padding={CARD_PADDING}>
       <section aria-label="预览">
-        <ColorCardTitle>预览</ColorCardTitle>
+        <CardTitleRow title="预览" look={COLOR_CARD} />
         <div
           role="img"
           aria-label="渐变预览"

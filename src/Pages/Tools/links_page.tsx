@@ -26,7 +26,7 @@ import { HeroToolCard } from './parts/hero_tool_card';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, TitledCard } from './parts/titled_card';
+import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 
 const ROUTE = '/tools/links';
@@ -382,7 +382,7 @@ export function LinksPage() {
         iconColor={0xfff4a62a}
       />
       <Gap height={16} />
-      <TitledCard title="链接地址">
+      <TitledCard title="链接地址" look={RECORD_CARD}>
         <InputBox draft={draft} onTap={() => void openInputDialog()} />
       </TitledCard>
       <Gap height={16} />
@@ -390,6 +390,7 @@ export function LinksPage() {
         title="链接设置"
         subtitle="选择链接分类与打开方式"
         trailing={<Icon name="tune" variant="rounded" size={screen.w(22)} color={argb(0xff6b7280)} />}
+        look={RECORD_CARD}
       >
         <OptionPillRow
           label="链接分类"
@@ -423,6 +424,7 @@ export function LinksPage() {
         trailing={
           <span style={textStyle(screen, 13, 700, count > 0 ? 0xff30b77a : 0xffa0a8b5)}>{count > 0 ? `${count} 个链接` : '未生成'}</span>
         }
+        look={RECORD_CARD}
       >
         <div role="list" aria-label="链接列表" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
           {loading || count === 0 ? (

@@ -16,7 +16,7 @@ import { HeroToolCard } from './parts/hero_tool_card';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, TitledCard } from './parts/titled_card';
+import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 
 const ROUTE = '/tools/note';
@@ -441,7 +441,7 @@ export function NotePage() {
         onBeforeToggle={requestCloseDeleteRows}
       />
       <Gap height={16} />
-      <TitledCard title="便签内容" minHeight={filled ? 212 : 178}>
+      <TitledCard title="便签内容" look={RECORD_CARD} minHeight={filled ? 212 : 178}>
         <ContentTile
           content={content}
           category={category}
@@ -452,7 +452,7 @@ export function NotePage() {
         />
       </TitledCard>
       <Gap height={16} />
-      <TitledCard title="便签设置" subtitle="选择分类与固定方式">
+      <TitledCard title="便签设置" look={RECORD_CARD} subtitle="选择分类与固定方式">
         <OptionPillRow
           label="便签分类"
           options={noteCategories}
@@ -482,6 +482,7 @@ export function NotePage() {
         title="已保存便签"
         minHeight={notes.length > 0 ? 144 : 168}
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${loading ? 0 : notes.length} 条`}</span>}
+        look={RECORD_CARD}
       >
         <div role="list" aria-label="已保存便签" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
           {loading ? (

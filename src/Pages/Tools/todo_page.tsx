@@ -13,7 +13,7 @@ import { HeroToolCard } from './parts/hero_tool_card';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, TitledCard } from './parts/titled_card';
+import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import {
   sortItems,
@@ -180,7 +180,7 @@ export function TodoPage() {
         iconColor={0xff30b77a}
       />
       <Gap height={16} />
-      <TitledCard title="新增待办">
+      <TitledCard title="新增待办" look={RECORD_CARD}>
         <EntryBox title={draftTitle} onTap={() => void openInputDialog()} />
         <Gap height={14} />
         <OptionPillRow
@@ -198,6 +198,7 @@ export function TodoPage() {
       <TitledCard
         title="今日清单"
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${doneCount} / ${items.length} 完成`}</span>}
+        look={RECORD_CARD}
       >
         <div role="list" aria-label="待办事项" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(11) }}>
           {loading ? (
@@ -210,7 +211,7 @@ export function TodoPage() {
         </div>
       </TitledCard>
       <Gap height={16} />
-      <TitledCard title="查看方式">
+      <TitledCard title="查看方式" look={RECORD_CARD}>
         <OptionPillRow
           groupLabel="完成状态"
           options={todoStatusLabels}

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
@@ -24,38 +23,10 @@ export function TagPill({ text }: { text: string }) {
   );
 }
 
-// A card's title with something at its right end (a tag, a count).
-export function CardTitleRow({ title, trailing }: { title: string; trailing?: ReactNode }) {
+// The grey icon at the end of a form card's title line.
+export function CardIcon({ name }: { name: string }) {
   const screen = useScreen();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(10) }}>
-      <h2 className="ellipsis" style={{ flex: 1, margin: 0, fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
-        {title}
-      </h2>
-      {trailing}
-    </div>
-  );
-}
-
-// A settings card's heading: title and subtitle, the card's icon at the right.
-export function CardHeading({ title, subtitle, icon }: { title: string; subtitle: string; icon: string }) {
-  const screen = useScreen();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(10) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 className="ellipsis" style={{ margin: 0, fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
-          {title}
-        </h2>
-        <p
-          className="ellipsis"
-          style={{ margin: `${screen.h(5)}px 0 0`, fontSize: screen.sp(13), fontWeight: 600, color: argb(0xff6b7280) }}
-        >
-          {subtitle}
-        </p>
-      </div>
-      <Icon name={icon} variant="outlined" size={screen.w(24)} color={argb(0xff6b7280)} />
-    </div>
-  );
+  return <Icon name={name} variant="outlined" size={screen.w(24)} color={argb(0xff6b7280)} />;
 }
 
 // A tappable line of a form: the label, and the value at the right, muted while it is
