@@ -21,12 +21,13 @@ import {
 } from './countdown_records';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
+import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { CardTag } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/countdown';
@@ -206,7 +207,7 @@ export function CountdownPage() {
         iconColor={ORANGE}
       />
       <Gap height={16} />
-      <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<TagPill text="填写" />}>
+      <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
         <InfoTile
           label="事件名称"
           value={nameSet ? eventName.trim() : '请输入事件名称'}

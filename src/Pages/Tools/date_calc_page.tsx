@@ -16,12 +16,13 @@ import {
 } from './date_calc_rules';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
+import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { CardTag } from './parts/value_blocks';
 
 const ROUTE = '/tools/date-calc';
 
@@ -72,7 +73,7 @@ function ResultTile({ label, value, highlighted = false }: { label: string; valu
 function ResultPreviewCard({ result }: { result: DateCalcResult | null }) {
   const screen = useScreen();
   return (
-    <TitledCard title="计算结果" look={FORM_CARD} itemGap={10} trailing={<TagPill text={result ? '结果' : '等待'} />}>
+    <TitledCard title="计算结果" look={FORM_CARD} itemGap={10} trailing={<CardTag label={result ? '结果' : '等待'} small />}>
       {result ? (
         <>
           <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10) }}>
@@ -182,7 +183,7 @@ export function DateCalcPage() {
         iconColor={0xff30b77a}
       />
       <Gap height={16} />
-      <TitledCard title="填写日期和天数" look={FORM_CARD} itemGap={12} trailing={<TagPill text="填写" />}>
+      <TitledCard title="填写日期和天数" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
         <InfoTile
           label="开始日期"
           value={dateText(startDate, '请选择开始日期')}

@@ -3,26 +3,6 @@ import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { ChoiceRow } from './choice_row';
 
-// A small rounded label at the end of a card title; it is no control.
-export function TagPill({ text }: { text: string }) {
-  const screen = useScreen();
-  return (
-    <span
-      style={{
-        flexShrink: 0,
-        padding: `${screen.h(4)}px ${screen.w(10)}px`,
-        borderRadius: screen.r(12),
-        background: argb(0xffeaf2ff),
-        color: argb(0xff1f7bff),
-        fontSize: screen.sp(12),
-        fontWeight: 800,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 // The grey icon at the end of a form card's title line.
 export function CardIcon({ name }: { name: string }) {
   const screen = useScreen();

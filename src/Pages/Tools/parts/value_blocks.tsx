@@ -10,13 +10,25 @@ const BLUE = 0xff1f7bff;
 const TILE_FILL = 0xfff0f3f8;
 
 // A small rounded tag at the end of a card's title line; with onTap it is a button.
-export function CardTag({ label, onTap, active = true }: { label: string; onTap?: () => void; active?: boolean }) {
+// The calculators' tag is 28 units high; a `small` one (the date tools') is as high as
+// its text and 4 units more above and below.
+export function CardTag({
+  label,
+  onTap,
+  active = true,
+  small = false,
+}: {
+  label: string;
+  onTap?: () => void;
+  active?: boolean;
+  small?: boolean;
+}) {
   const screen = useScreen();
   const style = {
     flexShrink: 0,
-    height: screen.h(28),
-    padding: `0 ${screen.w(12)}px`,
-    borderRadius: screen.r(14),
+    height: small ? undefined : screen.h(28),
+    padding: small ? `${screen.h(4)}px ${screen.w(10)}px` : `0 ${screen.w(12)}px`,
+    borderRadius: screen.r(small ? 12 : 14),
     background: argb(active ? 0xffeaf2ff : TILE_FILL),
     display: 'inline-flex',
     alignItems: 'center',
