@@ -21,13 +21,13 @@ import {
 } from './countdown_records';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow } from './parts/form_card_parts';
+import { CardIcon, InfoNotice, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardTag } from './parts/value_blocks';
+import { CardTag, FORM_TILE, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/countdown';
@@ -195,7 +195,6 @@ export function CountdownPage() {
     void LightDialog.showToast(saved ? '已创建倒计时' : '保存失败，请稍后重试');
   };
 
-  const nameSet = eventName.trim() !== '';
   return (
     <ToolPageScaffold title="倒计时" subtitle="记录重要日期和剩余天数">
       <HeroToolCard
@@ -208,17 +207,19 @@ export function CountdownPage() {
       />
       <Gap height={16} />
       <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
-        <InfoTile
+        <ValueTile
           label="事件名称"
-          value={nameSet ? eventName.trim() : '请输入事件名称'}
-          isSet={nameSet}
+          value={eventName.trim()}
+          placeholder="请输入事件名称"
           onTap={() => void showEventInputDialog()}
+          look={FORM_TILE}
         />
-        <InfoTile
+        <ValueTile
           label="目标日期"
-          value={targetDate ? CountdownFormatter.formatDate(targetDate) : '请选择目标日期'}
-          isSet={targetDate !== null}
+          value={targetDate ? CountdownFormatter.formatDate(targetDate) : ''}
+          placeholder="请选择目标日期"
           onTap={() => void selectTargetDate()}
+          look={FORM_TILE}
         />
         <InfoNotice text="输入事件和日期，就能看到还剩多少天" />
       </TitledCard>

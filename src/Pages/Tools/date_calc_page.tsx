@@ -16,13 +16,13 @@ import {
 } from './date_calc_rules';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardIcon, InfoNotice, InfoTile, SettingsChoiceRow } from './parts/form_card_parts';
+import { CardIcon, InfoNotice, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardTag } from './parts/value_blocks';
+import { CardTag, FORM_TILE, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/date-calc';
 
@@ -168,8 +168,7 @@ export function DateCalcPage() {
     void LightDialog.showToast('计算完成');
   };
 
-  const dateText = (date: Date | null, placeholder: string) =>
-    date ? DateCalculator.formatDate(calendarDateOf(date)) : placeholder;
+  const dateText = (date: Date | null) => (date ? DateCalculator.formatDate(calendarDateOf(date)) : '');
   const targetMode = calcType === '目标日期';
 
   return (
@@ -184,25 +183,28 @@ export function DateCalcPage() {
       />
       <Gap height={16} />
       <TitledCard title="填写日期和天数" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
-        <InfoTile
+        <ValueTile
           label="开始日期"
-          value={dateText(startDate, '请选择开始日期')}
-          isSet={startDate !== null}
+          value={dateText(startDate)}
+          placeholder="请选择开始日期"
           onTap={() => void selectStartDate()}
+          look={FORM_TILE}
         />
         {targetMode ? (
-          <InfoTile
+          <ValueTile
             label="增加天数"
-            value={days === null ? '请输入天数' : `${days} 天`}
-            isSet={days !== null}
+            value={days === null ? '' : `${days} 天`}
+            placeholder="请输入天数"
             onTap={() => void showDayInputDialog()}
+            look={FORM_TILE}
           />
         ) : (
-          <InfoTile
+          <ValueTile
             label="结束日期"
-            value={dateText(endDate, '请选择结束日期')}
-            isSet={endDate !== null}
+            value={dateText(endDate)}
+            placeholder="请选择结束日期"
             onTap={() => void selectEndDate()}
+            look={FORM_TILE}
           />
         )}
         <InfoNotice text={targetMode ? '想算多少天后，就在这里填天数' : '想算两个日期相差几天，就选择结束日期'} />

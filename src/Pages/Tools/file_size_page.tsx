@@ -7,7 +7,7 @@ import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { StartButton } from './parts/start_button';
 import { RESULT_CARD, SETTINGS_CARD, TitledCard } from './parts/titled_card';
-import { CardTag, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
+import { CardTag, MutedWord, NUMBER_TILE, ResultLines, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/file-size';
 const TITLE = '文件大小';
@@ -46,7 +46,7 @@ export function FileSizePage() {
   return (
     <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
       <TitledCard title="输入文件大小" look={SETTINGS_CARD} trailing={<CardTag label="手动输入" onTap={openDialog} />} minHeight={190}>
-        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
+        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} look={NUMBER_TILE} />
         <ChoiceRow label="源单位" options={UNIT_OPTIONS} selected={sourceUnit} onSelected={setSourceUnit} layout={WRAP} />
       </TitledCard>
       <Gap height={16} />

@@ -6,7 +6,7 @@ import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { StartButton } from './parts/start_button';
 import { RESULT_CARD, SETTINGS_CARD, TitledCard } from './parts/titled_card';
-import { CardTag, GREY_NOTICE, HintNotice, ResultLines, ValueTile } from './parts/value_blocks';
+import { CardTag, GREY_NOTICE, HintNotice, NUMBER_TILE, ResultLines, ValueTile } from './parts/value_blocks';
 import { calculate, MODE_OPTIONS, modeTexts, PRECISION_OPTIONS, type RatioCalcResult } from './ratio_calc_rules';
 
 const ROUTE = '/tools/ratio-calc';
@@ -66,12 +66,14 @@ export function RatioCalcPage() {
           value={first?.text ?? ''}
           placeholder={texts.firstPlaceholder}
           onTap={() => void showNumberInput(true)}
+          look={NUMBER_TILE}
         />
         <ValueTile
           label={texts.secondLabel}
           value={second?.text ?? ''}
           placeholder={texts.secondPlaceholder}
           onTap={() => void showNumberInput(false)}
+          look={NUMBER_TILE}
         />
       </TitledCard>
       <Gap height={16} />

@@ -10,7 +10,7 @@ import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
 import { StartButton } from './parts/start_button';
 import { RESULT_CARD, SETTINGS_CARD, TitledCard } from './parts/titled_card';
-import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
+import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, NUMBER_TILE, ResultLines, ValueTile } from './parts/value_blocks';
 import {
   CATEGORY_OPTIONS,
   categoryData,
@@ -91,7 +91,7 @@ export function UnitConvertPage() {
   return (
     <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
       <TitledCard title="输入要换算的数值" look={SETTINGS_CARD} trailing={<CardTag label="开始" onTap={openDialog} />} minHeight={178}>
-        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
+        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} look={NUMBER_TILE} />
         <PathLine text={pathText(inputText, fromUnit, toUnit)} />
       </TitledCard>
       <Gap height={16} />

@@ -9,45 +9,6 @@ export function CardIcon({ name }: { name: string }) {
   return <Icon name={name} variant="outlined" size={screen.w(24)} color={argb(0xff6b7280)} />;
 }
 
-// A tappable line of a form: the label, and the value at the right, muted while it is
-// still the placeholder.
-export function InfoTile({ label, value, isSet, onTap }: { label: string; value: string; isSet: boolean; onTap: () => void }) {
-  const screen = useScreen();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: screen.h(56),
-        flexShrink: 0,
-        padding: `0 ${screen.w(16)}px`,
-        borderRadius: screen.r(18),
-        background: argb(0xfff7f8fb),
-        display: 'flex',
-        alignItems: 'center',
-        gap: screen.w(12),
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flexShrink: 0, fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff111827) }}>{label}</span>
-      <span
-        className="ellipsis"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: screen.sp(15),
-          fontWeight: 700,
-          color: argb(isSet ? 0xff111827 : 0xffa0a8b5),
-        }}
-      >
-        {value}
-      </span>
-    </button>
-  );
-}
-
 // The amber hint band: an icon and at most two lines of text.
 export function InfoNotice({ text, icon = 'info' }: { text: string; icon?: string }) {
   const screen = useScreen();

@@ -49,9 +49,34 @@ export function MutedWord({ children }: { children: string }) {
   return <span style={{ flexShrink: 0, ...textStyle(screen, 13, 700, MUTED) }}>{children}</span>;
 }
 
+// The fill and text looks of a value tile.
+export interface TileLook {
+  fill: number;
+  labelColor: number;
+  valueSize: number;
+  valueWeight: number;
+}
+
+// The calculators' number tiles.
+export const NUMBER_TILE: TileLook = { fill: TILE_FILL, labelColor: SECONDARY, valueSize: 17, valueWeight: 800 };
+// The date tools' form lines.
+export const FORM_TILE: TileLook = { fill: 0xfff7f8fb, labelColor: TEXT, valueSize: 15, valueWeight: 700 };
+
 // A grey tap target with a label at the start and a value at the end. The value is
 // muted while it shows its placeholder.
-export function ValueTile({ label, value, placeholder, onTap }: { label: string; value: string; placeholder: string; onTap: () => void }) {
+export function ValueTile({
+  label,
+  value,
+  placeholder,
+  onTap,
+  look,
+}: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+  look: TileLook;
+}) {
   const screen = useScreen();
   const empty = value === '';
   return (
@@ -64,14 +89,18 @@ export function ValueTile({ label, value, placeholder, onTap }: { label: string;
         flexShrink: 0,
         padding: `0 ${screen.w(16)}px`,
         borderRadius: screen.r(18),
-        background: argb(TILE_FILL),
+        background: argb(look.fill),
         display: 'flex',
         alignItems: 'center',
         gap: screen.w(12),
+        textAlign: 'left',
       }}
     >
-      <span style={{ flexShrink: 0, ...textStyle(screen, 15, 800, SECONDARY) }}>{label}</span>
-      <span className="ellipsis" style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, 17, 800, empty ? MUTED : TEXT) }}>
+      <span style={{ flexShrink: 0, ...textStyle(screen, 15, 800, look.labelColor) }}>{label}</span>
+      <span
+        className="ellipsis"
+        style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, look.valueSize, look.valueWeight, empty ? MUTED : TEXT) }}
+      >
         {empty ? placeholder : value}
       </span>
     </button>
