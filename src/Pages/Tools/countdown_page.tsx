@@ -21,13 +21,13 @@ import {
 } from './countdown_records';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardIcon, InfoNotice, SettingsChoiceRow } from './parts/form_card_parts';
+import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardTag, FORM_TILE, ValueTile } from './parts/value_blocks';
+import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/countdown';
@@ -78,7 +78,7 @@ function CountdownPreviewItem({ item }: { item: CountdownItem }) {
             {`${item.remind}，${item.repeat === '一次' ? '一次性' : '每年'}`}
           </span>
         </div>
-        <InfoNotice text={`今天到 ${date} 之间还剩 ${remaining} 天`} />
+        <HintNotice text={`今天到 ${date} 之间还剩 ${remaining} 天`} look={FORM_NOTICE} />
       </article>
     </WhiteCard>
   );
@@ -221,7 +221,7 @@ export function CountdownPage() {
           onTap={() => void selectTargetDate()}
           look={FORM_TILE}
         />
-        <InfoNotice text="输入事件和日期，就能看到还剩多少天" />
+        <HintNotice text="输入事件和日期，就能看到还剩多少天" look={FORM_NOTICE} />
       </TitledCard>
       <Gap height={16} />
       <TitledCard title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" look={FORM_CARD} itemGap={14} trailing={<CardIcon name="notifications" />}>

@@ -16,13 +16,13 @@ import {
 } from './date_calc_rules';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardIcon, InfoNotice, SettingsChoiceRow } from './parts/form_card_parts';
+import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolCard } from './parts/hero_tool_card';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { CardTag, FORM_TILE, ValueTile } from './parts/value_blocks';
+import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/date-calc';
 
@@ -81,7 +81,7 @@ function ResultPreviewCard({ result }: { result: DateCalcResult | null }) {
             <ResultTile label={result.secondLabel} value={result.secondText} />
             <ResultTile label="结果" value={result.resultText} highlighted />
           </div>
-          <InfoNotice text={result.formula} />
+          <HintNotice text={result.formula} look={FORM_NOTICE} />
         </>
       ) : (
         <ResultTextBox text={null} placeholder="请选择日期后开始计算" maxLines={2} />
@@ -207,7 +207,7 @@ export function DateCalcPage() {
             look={FORM_TILE}
           />
         )}
-        <InfoNotice text={targetMode ? '想算多少天后，就在这里填天数' : '想算两个日期相差几天，就选择结束日期'} />
+        <HintNotice text={targetMode ? '想算多少天后，就在这里填天数' : '想算两个日期相差几天，就选择结束日期'} look={FORM_NOTICE} />
       </TitledCard>
       <Gap height={16} />
       <TitledCard title="选择怎么算" subtitle="设置方向和结果显示方式" look={FORM_CARD} itemGap={14} trailing={<CardIcon name="tune" />}>

@@ -123,18 +123,29 @@ export function ResultLines({ main, secondary, hasResult, mainSize = 18 }: { mai
   );
 }
 
+// A notice's icon and colours, and its box: inner spacing, corner radius, the text's
+// line height, and the icon's size, scaled by the font factor or, with
+// `iconByWidth`, by the width factor.
 export interface NoticeLook {
   icon: IconGlyph;
   background: number;
   iconColor: number;
   textColor: number;
+  padding: { vertical: number; horizontal: number };
+  radius: number;
+  lineHeight: number;
+  iconSize: number;
+  iconByWidth?: boolean;
 }
+
+const CALCULATOR_BOX = { padding: { vertical: 11, horizontal: 12 }, radius: 14, lineHeight: 1.35, iconSize: 17 };
 
 export const GREY_NOTICE: NoticeLook = {
   icon: { name: 'info_outline', variant: 'rounded' },
   background: TILE_FILL,
   iconColor: SECONDARY,
   textColor: SECONDARY,
+  ...CALCULATOR_BOX,
 };
 
 export const AMBER_NOTICE: NoticeLook = {
@@ -142,6 +153,20 @@ export const AMBER_NOTICE: NoticeLook = {
   background: 0xfffff5e3,
   iconColor: 0xfff4a62a,
   textColor: 0xff9a6412,
+  ...CALCULATOR_BOX,
+};
+
+// The date tools' amber hint band.
+export const FORM_NOTICE: NoticeLook = {
+  icon: { name: 'info', variant: 'outlined' },
+  background: 0xfffff7e6,
+  iconColor: 0xfff4a62a,
+  textColor: 0xff8a5a00,
+  padding: { vertical: 12, horizontal: 14 },
+  radius: 16,
+  lineHeight: 1.4,
+  iconSize: 18,
+  iconByWidth: true,
 };
 
 // A tinted box with an icon and a text of at most two lines.
@@ -149,19 +174,26 @@ export function HintNotice({ text, look }: { text: string; look: NoticeLook }) {
   const screen = useScreen();
   return (
     <div
+      role="note"
       style={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: screen.w(8),
-        padding: `${screen.h(11)}px ${screen.w(12)}px`,
-        borderRadius: screen.r(14),
+        padding: `${screen.h(look.padding.vertical)}px ${screen.w(look.padding.horizontal)}px`,
+        borderRadius: screen.r(look.radius),
         background: argb(look.background),
       }}
     >
-      <Icon name={look.icon.name} variant={look.icon.variant} size={screen.sp(17)} color={argb(look.iconColor)} style={{ flexShrink: 0 }} />
+      <Icon
+        name={look.icon.name}
+        variant={look.icon.variant}
+        size={look.iconByWidth ? screen.w(look.iconSize) : screen.sp(look.iconSize)}
+        color={argb(look.iconColor)}
+        style={{ flexShrink: 0 }}
+      />
       <p
         style={{
-          ...textStyle(screen, 13, 600, look.textColor, 1.35),
+          ...textStyle(screen, 13, 600, look.textColor, look.lineHeight),
           flex: 1,
           minWidth: 0,
           display: '-webkit-box',
