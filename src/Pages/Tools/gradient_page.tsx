@@ -19,6 +19,7 @@ import {
 } from './gradient_rules';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { HeroToolCard } from './parts/hero_tool_card';
+import { OptionPill } from './parts/option_pills';
 import { CardTitleRow, COLOR_CARD } from './parts/titled_card';
 import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
@@ -28,6 +29,7 @@ const SUBTITLE = '生成双色渐变并预览效果';
 const INVALID_COLOR = '请输入有效色值';
 const CARD_PADDING = 18;
 const PREVIEW_HEIGHT = 150;
+const DIRECTION_PILL = { minWidth: 64, padding: 16 };
 
 // What the hex dialog closed with: an entered text, or the delete button.
 interface GradientColorDialogResult {
@@ -107,30 +109,6 @@ function ColorCombinationCard({
   );
 }
 
-function OptionPill({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const screen = useScreen();
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        minWidth: screen.w(64),
-        height: screen.h(36),
-        padding: `0 ${screen.w(16)}px`,
-        borderRadius: screen.h(18),
-        background: argb(selected ? 0xff1f7bff : 0xfff0f3f8),
-        border: `1px solid ${argb(selected ? 0xff1f7bff : 0xffe5e9f0)}`,
-        color: selected ? '#ffffff' : argb(0xff6b7280),
-        fontSize: screen.sp(14),
-        fontWeight: 800,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 function DirectionCard({ direction, onSelect }: { direction: string; onSelect: (label: string) => void }) {
   const screen = useScreen();
   return (
@@ -139,7 +117,15 @@ function DirectionCard({ direction, onSelect }: { direction: string; onSelect: (
         <CardTitleRow title="选择渐变方向" look={COLOR_CARD} />
         <div style={{ display: 'flex', gap: screen.w(10), marginTop: screen.h(14) }}>
           {GRADIENT_DIRECTIONS.map((label) => (
-            <OptionPill key={label} label={label} selected={label === direction} onTap={() => onSelect(label)} />
+            <OptionPill
+              key={label}
+              label={label}
+              selected={label === direction}
+              onTap={() => onSelect(label)}
+              selectedColor={0xff1f7bff}
+              fontWeight={800}
+              fit={DIRECTION_PILL}
+            />
           ))}
         </div>
       </section>
