@@ -11,9 +11,8 @@ import { Gap } from '../../widgets/gap';
 import { ColorSquare, HexValueTile, SwatchStrip } from './color_parts';
 import { ColorParser, ColorValue } from './color_rules';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { CardTitleRow, COLOR_CARD } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/color-convert';
@@ -173,19 +172,15 @@ export function ColorConvertPage() {
   };
 
   return (
-    <ToolPageScaffold title="色值转换" subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title="色值转换"
-        subtitle={SUBTITLE}
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'palette', variant: 'outlined' }}
-        iconColor={0xff3478f6}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="色值转换"
+      subtitle={SUBTITLE}
+      tile={{ color: 0xffeaf2ff, icon: { name: 'palette', variant: 'outlined' }, iconColor: 0xff3478f6 }}
+    >
       <ColorInputCard value={value} onFill={() => void showColorInputDialog()} onPreset={setValue} />
       <Gap height={16} />
       <CopyFormatsCard value={value} onCopy={(label, text) => void copyColorText(label, text)} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

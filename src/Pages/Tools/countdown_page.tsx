@@ -22,11 +22,10 @@ import {
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
 
@@ -196,16 +195,12 @@ export function CountdownPage() {
   };
 
   return (
-    <ToolPageScaffold title="倒计时" subtitle="记录重要日期和剩余天数">
-      <HeroToolCard
-        route={ROUTE}
-        title="倒计时"
-        subtitle="记录重要日期和剩余天数"
-        tileColor={PALE_ORANGE}
-        icon={TIMER_ICON}
-        iconColor={ORANGE}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="倒计时"
+      subtitle="记录重要日期和剩余天数"
+      tile={{ color: PALE_ORANGE, icon: TIMER_ICON, iconColor: ORANGE }}
+    >
       <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
         <ValueTile
           label="事件名称"
@@ -233,6 +228,6 @@ export function CountdownPage() {
       <StartButton label="创建倒计时" icon="add" onPressed={() => void handleStartCountdown()} />
       <Gap height={16} />
       <PreviewCard items={items} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

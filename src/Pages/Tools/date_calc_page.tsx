@@ -17,11 +17,10 @@ import {
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/date-calc';
@@ -172,16 +171,12 @@ export function DateCalcPage() {
   const targetMode = calcType === '目标日期';
 
   return (
-    <ToolPageScaffold title="日期计算" subtitle="计算日期间隔和目标日期">
-      <HeroToolCard
-        route={ROUTE}
-        title="日期计算"
-        subtitle="计算日期间隔和目标日期"
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'calendar_today', variant: 'outlined' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="日期计算"
+      subtitle="计算日期间隔和目标日期"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'calendar_today', variant: 'outlined' }, iconColor: 0xff30b77a }}
+    >
       <TitledCard title="填写日期和天数" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
         <ValueTile
           label="开始日期"
@@ -219,6 +214,6 @@ export function DateCalcPage() {
       <StartButton label="计算日期" onPressed={handleStartCalc} />
       <Gap height={16} />
       <ResultPreviewCard result={result} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

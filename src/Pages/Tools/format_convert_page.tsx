@@ -24,11 +24,10 @@ import {
 } from './format_convert_rules';
 import { ChoiceChipButton } from './parts/choice_row';
 import { FlatSlider } from './parts/flat_slider';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/format-convert';
@@ -207,16 +206,13 @@ export function FormatConvertPage() {
   };
 
   return (
-    <ToolPageScaffold title="格式转换" subtitle="JPG、PNG、WEBP 互相转换">
-      <HeroToolCard
-        route={ROUTE}
-        title="格式转换"
-        subtitle="支持 JPG、PNG、WEBP，本地转换"
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'repeat', variant: 'rounded' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="格式转换"
+      subtitle="JPG、PNG、WEBP 互相转换"
+      heroSubtitle="支持 JPG、PNG、WEBP，本地转换"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'repeat', variant: 'rounded' }, iconColor: 0xff30b77a }}
+    >
       <ImageUploadCard {...picture.uploadCard} hint="支持 JPG、PNG、WEBP" />
       <Gap height={21} />
       <FormatConvertPanel
@@ -239,6 +235,6 @@ export function FormatConvertPage() {
           <ConvertResultCard {...picture.result} />
         </>
       )}
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -18,10 +18,9 @@ import {
   type GradientColorValue,
 } from './gradient_rules';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPill } from './parts/option_pills';
 import { CardTitleRow, COLOR_CARD } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/gradient';
@@ -196,16 +195,12 @@ export function GradientPage() {
   };
 
   return (
-    <ToolPageScaffold title="渐变生成" subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title="渐变生成"
-        subtitle={SUBTITLE}
-        tileColor={0xfffff5e3}
-        icon={{ name: 'join_inner', variant: 'outlined' }}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="渐变生成"
+      subtitle={SUBTITLE}
+      tile={{ color: 0xfffff5e3, icon: { name: 'join_inner', variant: 'outlined' }, iconColor: 0xfff4a62a }}
+    >
       <ColorCombinationCard
         colors={colors}
         selectedIndex={selectedIndex}
@@ -217,6 +212,6 @@ export function GradientPage() {
       <DirectionCard direction={direction} onSelect={setDirection} />
       <Gap height={16} />
       <PreviewCard colors={colors} direction={direction} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -10,11 +10,10 @@ import { ImageUploadCard } from '../../utils/image_upload_card';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-crop';
@@ -126,16 +125,12 @@ export function ImageCropPage() {
   };
 
   return (
-    <ToolPageScaffold title="图片裁剪" subtitle="按比例或尺寸裁剪图片">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片裁剪"
-        subtitle="按比例或尺寸裁剪图片"
-        tileColor={0xfffff5e3}
-        icon={{ name: 'crop', variant: 'rounded' }}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片裁剪"
+      subtitle="按比例或尺寸裁剪图片"
+      tile={{ color: 0xfffff5e3, icon: { name: 'crop', variant: 'rounded' }, iconColor: 0xfff4a62a }}
+    >
       <ImageUploadCard {...picture.uploadCard} hint="选择后再裁剪比例和尺寸" alwaysShowClear />
       <Gap height={16} />
       <CropSettingsPanel ratio={ratio} mode={mode} onRatioSelected={selectRatio} onModeSelected={selectMode} />
@@ -147,6 +142,6 @@ export function ImageCropPage() {
           <CropResultCard {...picture.result} />
         </>
       )}
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

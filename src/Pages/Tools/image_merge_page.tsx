@@ -10,12 +10,11 @@ import {
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from './parts/multi_image_upload';
 import { MultiImageUploadCard } from './parts/multi_image_upload_card';
 import { useLongAction, usePictureNotices, type PictureNoticeTexts } from './parts/picture_flows';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-merge';
@@ -154,16 +153,12 @@ export function ImageMergePage() {
   };
 
   return (
-    <ToolPageScaffold title="图片拼接" subtitle="把多张图片拼成一张长图">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片拼接"
-        subtitle="把多张图片拼成一张长图"
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'crop_square', variant: 'rounded' }}
-        iconColor={0xff1f7bff}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片拼接"
+      subtitle="把多张图片拼成一张长图"
+      tile={{ color: 0xffeaf2ff, icon: { name: 'crop_square', variant: 'rounded' }, iconColor: 0xff1f7bff }}
+    >
       <MultiImageUploadCard
         title="上传多张图片"
         hint="按顺序拼接成长图"
@@ -194,6 +189,6 @@ export function ImageMergePage() {
         busyLook="spinner"
         onPressed={longAction.busy ? undefined : handleMergeTap}
       />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

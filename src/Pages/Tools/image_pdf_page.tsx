@@ -12,12 +12,11 @@ import { IconBadge } from '../../widgets/icon_badge';
 import { GeneratedPdfResult, PdfGenerator } from './image_pdf_generator';
 import { DIRECTION_OPTIONS, PAGE_SIZE_OPTIONS } from './image_pdf_writer';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { MultiImageUploadCard } from './parts/multi_image_upload_card';
 import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from './parts/multi_image_upload';
 import { toastPlatformError, usePictureNotices, type PictureNoticeTexts } from './parts/picture_flows';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-pdf';
@@ -226,16 +225,12 @@ export function ImagePdfPage() {
     );
 
   return (
-    <ToolPageScaffold title="图片转 PDF" subtitle="多张图片合成为 PDF 文档">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片转 PDF"
-        subtitle="多张图片合成为 PDF 文档"
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'description', variant: 'outlined' }}
-        iconColor={0xff1f7bff}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片转 PDF"
+      subtitle="多张图片合成为 PDF 文档"
+      tile={{ color: 0xffeaf2ff, icon: { name: 'description', variant: 'outlined' }, iconColor: 0xff1f7bff }}
+    >
       <MultiImageUploadCard
         title="上传图片"
         hint="多图合成为 PDF"
@@ -262,6 +257,6 @@ export function ImagePdfPage() {
         busyLook="spinner"
         onPressed={isGenerating ? undefined : () => void handleGeneratePdf()}
       />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

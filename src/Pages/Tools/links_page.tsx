@@ -22,12 +22,11 @@ import {
   sortLinks,
 } from './link_rules';
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 
 const ROUTE = '/tools/links';
 const BLUE = 0xff3478f6;
@@ -372,16 +371,13 @@ export function LinksPage() {
   const count = links.length;
   const subtitle = count > 0 ? `${count} 个常用网址已保存` : '保存网页地址和备注';
   return (
-    <ToolPageScaffold title="常用链接" subtitle={subtitle}>
-      <HeroToolCard
-        route={ROUTE}
-        title="常用链接"
-        subtitle={count > 0 ? '已保存常用网址和备注' : '保存网页地址和备注'}
-        tileColor={0xfffff5e3}
-        icon={LINK_ICON}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="常用链接"
+      subtitle={subtitle}
+      heroSubtitle={count > 0 ? '已保存常用网址和备注' : '保存网页地址和备注'}
+      tile={{ color: 0xfffff5e3, icon: LINK_ICON, iconColor: 0xfff4a62a }}
+    >
       <TitledCard title="链接地址" look={RECORD_CARD}>
         <InputBox draft={draft} onTap={() => void openInputDialog()} />
       </TitledCard>
@@ -442,6 +438,6 @@ export function LinksPage() {
           )}
         </div>
       </TitledCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

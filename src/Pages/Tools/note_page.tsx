@@ -12,12 +12,11 @@ import { IconBadge } from '../../widgets/icon_badge';
 import { textStyle } from '../../widgets/text_style';
 import { formatRelativeTime, noteCategories, NoteItem, notePinModes, noteRecords, sortNotes } from './note_rules';
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 
 const ROUTE = '/tools/note';
 const ACTION_BLUE = 0xff1f7bff;
@@ -430,17 +429,14 @@ export function NotePage() {
   const filled = content.trim() !== '';
   const seen = new Map<string, number>();
   return (
-    <ToolPageScaffold title="临时便签" subtitle="快速记录一段本地文字" onBackgroundTap={requestCloseDeleteRows}>
-      <HeroToolCard
-        route={ROUTE}
-        title="临时便签"
-        subtitle="快速记录一段本地文字"
-        tileColor={0xffeaf2ff}
-        icon={EDIT_NOTE}
-        iconColor={0xff3478f6}
-        onBeforeToggle={requestCloseDeleteRows}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="临时便签"
+      subtitle="快速记录一段本地文字"
+      tile={{ color: 0xffeaf2ff, icon: EDIT_NOTE, iconColor: 0xff3478f6 }}
+      onBackgroundTap={requestCloseDeleteRows}
+      onBeforeToggle={requestCloseDeleteRows}
+    >
       <TitledCard title="便签内容" look={RECORD_CARD} minHeight={filled ? 212 : 178}>
         <ContentTile
           content={content}
@@ -507,6 +503,6 @@ export function NotePage() {
           )}
         </div>
       </TitledCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }
