@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { argb } from '../../platform/toolkit/color';
-import { useScreen } from '../../platform/toolkit/screen';
 import {
   formatReadableSize,
   NativeImagePickerService,
@@ -14,6 +12,7 @@ import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
+import { CardTitleRow, PICTURE_PANEL } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-crop';
@@ -54,14 +53,10 @@ function CropSettingsPanel({
   onRatioSelected: (label: string) => void;
   onModeSelected: (label: string) => void;
 }) {
-  const screen = useScreen();
   return (
     <WhiteCard minHeight={271} padding={{ left: 18, top: 22, right: 18, bottom: 20 }}>
       <section aria-label="裁剪设置">
-        <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>裁剪设置</h2>
-        <p style={{ margin: `${screen.h(6)}px 0 0`, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff6b7280) }}>
-          选择比例、方向与边角处理
-        </p>
+        <CardTitleRow title="裁剪设置" subtitle="选择比例、方向与边角处理" look={PICTURE_PANEL} />
         {RATIO_ROWS.map((row, index) => (
           <div key={row.label}>
             <Gap height={index === 0 ? 20 : 14} />

@@ -15,6 +15,7 @@ import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from './parts/mu
 import { MultiImageUploadCard } from './parts/multi_image_upload_card';
 import { useLongAction, usePictureNotices, type PictureNoticeTexts } from './parts/picture_flows';
 import { StartButton } from './parts/start_button';
+import { CardTitleRow, PICTURE_PANEL } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-merge';
@@ -43,14 +44,10 @@ function MergeSettingsPanel({
   onDirectionSelected: (label: string) => void;
   onBackgroundSelected: (label: string) => void;
 }) {
-  const screen = useScreen();
   return (
     <WhiteCard minHeight={174} padding={{ left: 18, top: 22, right: 18, bottom: 20 }}>
       <section aria-label="拼接设置">
-        <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>拼接设置</h2>
-        <p style={{ margin: `${screen.h(6)}px 0 0`, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff6b7280) }}>
-          选择拼接方向、间距与背景色
-        </p>
+        <CardTitleRow title="拼接设置" subtitle="选择拼接方向、间距与背景色" look={PICTURE_PANEL} />
         <Gap height={20} />
         <ChoiceRow label="拼接方向" options={DIRECTION_OPTIONS} selected={direction} onSelected={onDirectionSelected} chipWidth={66} />
         <Gap height={14} />

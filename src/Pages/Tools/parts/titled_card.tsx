@@ -7,12 +7,13 @@ import { textStyle } from '../../../widgets/text_style';
 import { WhiteCard } from './white_card';
 
 // The sizes of a titled card: the title's font size and line height (the font's own
-// where none is given), the grey subtitle's, the space between the title line's parts,
-// the line's least height, and the space between the parts of the card's content.
+// where none is given), the grey subtitle's (weight 600 unless given), the space
+// between the title line's parts, the line's least height, and the space between the
+// parts of the card's content.
 export interface CardLook {
   size: number;
   lineHeight?: number;
-  subtitle?: { size: number; gap: number; lineHeight?: number };
+  subtitle?: { size: number; weight?: number; gap: number; lineHeight?: number };
   gap: number;
   minHeight?: number;
   itemGap?: number;
@@ -34,6 +35,10 @@ export const RECORD_CARD: CardLook = { size: 19, lineHeight: 1.2, subtitle: { si
 export const COLOR_CARD: CardLook = { size: 18, gap: 8, minHeight: 30 };
 // The text tools' and calculators' result cards.
 export const RESULT_CARD: CardLook = { size: 22, gap: 8 };
+// The picture tools' settings panels.
+export const PICTURE_PANEL: CardLook = { size: 22, subtitle: { size: 14, weight: 700, gap: 6 }, gap: 0 };
+// The picture upload cards.
+export const UPLOAD_CARD: CardLook = { size: 18, lineHeight: 1.18, gap: 0, minHeight: 34 };
 
 // A card's title line: something at its start, the heavy title over its grey
 // subtitle, and something at its end (a tag, a count, actions).
@@ -68,7 +73,7 @@ export function CardTitleRow({
         {subtitle !== undefined && look.subtitle && (
           <p
             className="ellipsis"
-            style={{ ...textStyle(screen, look.subtitle.size, 600, 0xff6b7280, look.subtitle.lineHeight), marginTop: screen.h(look.subtitle.gap) }}
+            style={{ ...textStyle(screen, look.subtitle.size, look.subtitle.weight ?? 600, 0xff6b7280, look.subtitle.lineHeight), marginTop: screen.h(look.subtitle.gap) }}
           >
             {subtitle}
           </p>
