@@ -10,7 +10,11 @@ import { readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
 // record, in the order shown, rewritten whole after each change and never at load.
 export type JsonObject = Record<string, unknown>;
 
-class RecordShapeError extends Error {}
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A stored object that is not of its record's shape.
+export class RecordShapeError extends Error {}
 
 function member<T>(json: JsonObject, key: string, type: 'string' | 'boolean'): T | undefined {
   const value = json[key];
@@ -45,7 +49,7 @@ export function decodeRecords<T>(kind: RecordKind<T>, texts: readonly string[]):
   for (const text of texts) {
     try {
       const json: unknown = JSON.parse(text);
-      if (typeof json === 'object' && json !== null && !Array.isArray(json)) records.push(kind.fromJson(json as JsonObject));
+      if (isJsonObject(json)) records.push(kind.fromJson(json));
     } catch {
       // unreadable: left out
     }
