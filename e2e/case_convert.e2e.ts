@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 const TEXT = "hello WORLD, it's a well-known fact\nsecond line\nthird 行";
 
@@ -12,7 +12,7 @@ test('converts the whole text to title case, then only the caret line to upper c
   const field = tool.getByRole('textbox', { name: '输入英文' });
   const result = tool.getByRole('region', { name: '转换结果' });
   await expect(result).toHaveText(/^转换结果\s*等待转换结果$/);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/case-convert-empty.png' });
 
   await tool.getByRole('button', { name: '转换文本' }).click();

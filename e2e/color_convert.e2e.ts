@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('a typed HSL colour shows in all three notations and one of them is copied', async ({ page, context, server }) => {
   const errors: string[] = [];
@@ -9,7 +9,7 @@ test('a typed HSL colour shows in all three notations and one of them is copied'
   await openTool(page, '色值转换');
   const tool = topRoute(page);
   const valueOf = (label: string) => tool.getByLabel(`${label} 值`);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/color-convert-empty.png' });
 
   await tool.getByRole('button', { name: '复制 HEX' }).click();

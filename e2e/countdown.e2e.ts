@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('a countdown made today is still listed after a reload, a day shorter the next day', async ({ page, server }) => {
   const errors: string[] = [];
@@ -8,7 +8,7 @@ test('a countdown made today is still listed after a reload, a day shorter the n
   await page.goto(server.url);
   await openTool(page, '倒计时');
   const tool = topRoute(page);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/countdown-empty.png' });
 
   await tool.getByRole('button', { name: /^事件名称/ }).click();

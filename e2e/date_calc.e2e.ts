@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 // Steps one row of the open date picker and confirms it.
 async function pick(page: Page, steps: Array<[row: string, times: number]>) {
@@ -21,7 +21,7 @@ test('counts the days between two picked dates, and the date a hundred days befo
   await page.goto(server.url);
   await openTool(page, '日期计算');
   const tool = topRoute(page);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/date-calc-empty.png' });
 
   await tool.getByRole('button', { name: /^开始日期/ }).click();

@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('a size typed into the dialog converts live as the units, mode and precision change', async ({ page, server }) => {
   const errors: string[] = [];
@@ -10,8 +10,7 @@ test('a size typed into the dialog converts live as the units, mode and precisio
   const result = tool.getByRole('region', { name: '换算结果' });
   await expect(result).toContainText('等待输入');
   await expect(result).toContainText('输入数值后自动换算');
-  // The page has slid in and its fonts are there.
-  await page.evaluate(() => Promise.all([document.fonts.ready, ...document.getAnimations().map((animation) => animation.finished)]));
+  await settled(page);
   await page.screenshot({ path: 'test-results/file-size-empty.png' });
 
   await tool.getByRole('button', { name: '开始换算' }).click();

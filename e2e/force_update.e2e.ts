@@ -1,5 +1,5 @@
 import { DEFAULT_CONFIG_DOCUMENT } from '../server/default_config';
-import { expect, test, topRoute, withConsent } from './support/fixtures';
+import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('a newer build blocks the home page with the update dialog until it is installed', async ({ page, server }) => {
   await withConsent(page);
@@ -18,7 +18,7 @@ test('a newer build blocks the home page with the update dialog until it is inst
   const dialog = topRoute(page);
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
   await expect(dialog.getByText('修复了一些问题。')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/force-update-dialog.png' });
 
   await page.goBack();

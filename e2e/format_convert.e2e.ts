@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
 
 test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ page, server }) => {
@@ -13,7 +13,7 @@ test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ p
   const panel = tool.getByRole('region', { name: '转换格式' });
   await expect(panel.getByRole('group', { name: '源格式' })).toContainText('自动识别');
   await expect(panel).toContainText('质量 85%');
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/format-convert-empty.png' });
 
   await tool.getByRole('button', { name: /上传图片/ }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 type Rgb = [number, number, number];
 
@@ -60,7 +60,7 @@ test('colours picked on the square and the hue bar, or typed, paint the preview 
   const tool = topRoute(page);
   const preview = tool.getByRole('img', { name: '渐变预览' });
   const valueTile = tool.getByRole('button', { name: /^色值/ });
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await expect(tool.getByTestId('empty-swatch')).toHaveCount(3);
   await expect(tool.getByRole('button', { name: '横向' })).toHaveAttribute('aria-pressed', 'true');
   const [blank] = await paintedAt(page, preview, [[0.5, 0.5]]);

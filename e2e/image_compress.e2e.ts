@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
 import { decodedPicture, readable } from './support/pictures';
 
@@ -13,7 +13,7 @@ test('a photo picked through the file chooser comes back smaller, at 1280 on its
   await openTool(page, '图片压缩');
   const tool = topRoute(page);
   await expect(tool.getByRole('heading', { name: '图片压缩', level: 1 })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/image-compress-empty.png' });
 
   await tool.getByRole('button', { name: /上传图片/ }).click();

@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
 
 test('a photo cut to 9:16 with rounded corners comes back as a PNG of that ratio with clear corners', async ({ page, server }) => {
@@ -10,7 +10,7 @@ test('a photo cut to 9:16 with rounded corners comes back as a PNG of that ratio
 
   await openTool(page, '图片裁剪');
   const tool = topRoute(page);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/image-crop-empty.png' });
   // "清空" stands there before any pick, and does nothing then.
   await tool.getByRole('button', { name: '清空' }).click();

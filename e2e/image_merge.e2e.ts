@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
 
 test('three photos picked in two goes join left to right, in picking order, at one height', async ({ page, server }) => {
@@ -12,7 +12,7 @@ test('three photos picked in two goes join left to right, in picking order, at o
 
   await openTool(page, '图片拼接');
   const tool = topRoute(page);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/image-merge-empty.png' });
 
   // One picture alone cannot be merged.

@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
 
 const pdfToolsMissing = ['qpdf', 'pdftoppm', 'pdfinfo'].filter((tool) => spawnSync(tool, ['-v'], { stdio: 'ignore' }).error);
@@ -76,7 +76,7 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
   await openTool(page, '图片转 PDF');
   const tool = topRoute(page);
   const upload = tool.getByRole('region', { name: '上传图片' });
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/image-pdf-empty.png' });
 
   await upload.getByRole('button', { name: /上传图片/ }).click();

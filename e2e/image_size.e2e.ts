@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
 
 test('the page reads a photo’s size and ratio, and saves a copy at a custom width with the height to scale', async ({ page, server }) => {
@@ -45,7 +45,7 @@ test('the page reads a photo’s size and ratio, and saves a copy at a custom wi
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(panel.getByRole('button', { name: '800px' })).toHaveAttribute('aria-pressed', 'true');
   await panel.getByRole('group', { name: '目标高度' }).getByRole('button', { name: '按比例' }).click();
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/image-size-options.png' });
 
   await tool.getByRole('button', { name: '生成新尺寸图片' }).click();

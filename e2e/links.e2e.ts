@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 // A page of the test's own, on another port than the app, so that it is a site of
 // its own for the viewer and the browser.
@@ -40,7 +40,7 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
     await withConsent(page);
     await page.goto(server.url);
     await openTool(page, '常用链接');
-    await page.evaluate(() => document.fonts.ready);
+    await settled(page);
     await expect(card(page, '链接列表')).toContainText('还没有内容');
     await page.screenshot({ path: 'test-results/links-empty.png' });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute, withConsent } from './support/fixtures';
+import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
 
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
@@ -11,7 +11,7 @@ async function openMain(page: Page, url: string) {
   await withConsent(page);
   await page.goto(url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
 }
 
 test('the four tabs show their headers, and each tab looks as designed', async ({ page, server }) => {
@@ -111,7 +111,7 @@ test('a tool starred on its page is listed on "收藏" at once and after a reloa
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   await tab(page, '收藏').click();
   await expect(favorites.getByRole('button', { name: '临时便签', exact: true })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/tab-favorite-one.png' });
 
   await favorites.getByRole('button', { name: '取消收藏临时便签' }).click();

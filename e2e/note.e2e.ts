@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
 const savedRows = (page: Page) => card(page, '已保存便签').getByRole('listitem');
@@ -29,7 +29,7 @@ test('notes are saved, updated, swiped open and deleted, and stay after a reload
   await withConsent(page);
   await page.goto(server.url);
   await openTool(page, '临时便签');
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await expect(card(page, '已保存便签')).toContainText('暂无保存便签');
   await page.screenshot({ path: 'test-results/note-empty.png' });
 

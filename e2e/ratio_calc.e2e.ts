@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('two numbers give a share, then a discount, and a zero list price is refused', async ({ page, server }) => {
   const errors: string[] = [];
@@ -12,8 +12,7 @@ test('two numbers give a share, then a discount, and a zero list price is refuse
   await expect(numbers).toContainText('部分数值例如 25');
   await expect(result).toContainText('未生成');
   await expect(result).toContainText('还没有生成结果');
-  // The page has slid in and its fonts are there.
-  await page.evaluate(() => Promise.all([document.fonts.ready, ...document.getAnimations().map((animation) => animation.finished)]));
+  await settled(page);
   await page.screenshot({ path: 'test-results/ratio-calc-empty.png' });
 
   await tool.getByRole('button', { name: '计算占比' }).click();

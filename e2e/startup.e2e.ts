@@ -1,4 +1,4 @@
-import { expect, test, topRoute, withConsent } from './support/fixtures';
+import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
 
 const CONSENT_TEXT =
   '欢迎使用青禾百宝箱。为了更好的体验本产品，需要读取您的本地存储权限 。请先阅读并同意 《用户协议》 和 《隐私政策》，我们会在获得你的授权后使用必要信息来提供基础服务。';
@@ -11,7 +11,7 @@ test('a first start asks for consent once and then goes straight on', async ({ p
   await expect(dialog.getByTestId('privacy-consent-text')).toHaveText(CONSENT_TEXT);
   await expect(dialog.getByRole('button', { name: '不同意' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '同意并继续' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/startup-consent.png' });
 
   // Neither a tap outside nor the browser's back closes it.

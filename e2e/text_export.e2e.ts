@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 const TEXT = '  第一行, "引号"\n\n最后一行 ✓\n';
 
@@ -37,7 +37,7 @@ test('exports the typed text as TXT, MD and CSV files in UTF-8 without a byte-or
   await page.goto(server.url);
   await openTool(page, '文本导出');
   const tool = topRoute(page);
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/text-export-empty.png' });
 
   const field = tool.getByRole('textbox', { name: '文本内容' });

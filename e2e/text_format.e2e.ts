@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('tidies a messy text, copies it and puts it in place of the original', async ({ page, server, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
@@ -10,7 +10,7 @@ test('tidies a messy text, copies it and puts it in place of the original', asyn
   const tool = topRoute(page);
   const field = tool.getByRole('textbox', { name: '原始文本' });
   const result = tool.getByRole('region', { name: '整理结果' });
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/text-format-empty.png' });
 
   await field.fill('   \n');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 async function openTodo(page: Page) {
   await openTool(page, '待办清单');
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
 }
 
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });

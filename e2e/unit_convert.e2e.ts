@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('a number converts between the chosen units on the start button, and a new choice clears the result', async ({ page, server }) => {
   const errors: string[] = [];
@@ -13,8 +13,7 @@ test('a number converts between the chosen units on the start button, and a new 
   await expect(result).toContainText('等待换算结果');
   await expect(result).toContainText('目标单位：--');
   await expect(result).toContainText('输入数值后点击开始换算');
-  // The page has slid in and its fonts are there.
-  await page.evaluate(() => Promise.all([document.fonts.ready, ...document.getAnimations().map((animation) => animation.finished)]));
+  await settled(page);
   await page.screenshot({ path: 'test-results/unit-convert-empty.png' });
 
   await tool.getByRole('button', { name: '开始换算' }).click();

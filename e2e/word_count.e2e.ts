@@ -1,4 +1,4 @@
-import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 test('counts a pasted text, then only the selected last line', async ({ page, server }) => {
   const errors: string[] = [];
@@ -9,7 +9,7 @@ test('counts a pasted text, then only the selected last line', async ({ page, se
   const tool = topRoute(page);
   const field = tool.getByRole('textbox', { name: '粘贴文本' });
   const result = tool.getByRole('region', { name: '统计结果' });
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   await page.screenshot({ path: 'test-results/word-count-empty.png' });
 
   await tool.getByRole('button', { name: '开始统计' }).click();

@@ -29,6 +29,21 @@ export async function withConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_consent_agreed', 'true'));
 }
 
+// Waits until the fonts are there and the page has come to rest (a route sliding in,
+// a dialog fading in), so a screenshot shows what a person sees once it settles.
+// Endless animations (a spinner) are not waited for.
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all([
+      document.fonts.ready,
+      ...document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ]),
+  );
+}
+
 // The route on top of the navigator: what a person sees right now.
 export function topRoute(page: Page) {
   return page.locator('.route[data-current="true"]');

@@ -81,6 +81,17 @@ describe('local dates', () => {
     const after = new Date(2026, 2, 9, 0, 15);
     expect(daysBetween(calendarDateOf(before), calendarDateOf(after))).toBe(2);
   });
+
+  it.each([
+    ['the same date', new Date(2024, 2, 7, 0, 0), new Date(2024, 2, 7, 23, 59), 0],
+    ['one minute across midnight', new Date(2024, 2, 6, 23, 59), new Date(2024, 2, 7, 0, 0), 1],
+    ['a later date', new Date(2024, 2, 8, 1), new Date(2024, 2, 7, 23), -1],
+    ['over a spring daylight-saving change', new Date(2024, 2, 9, 12), new Date(2024, 2, 11, 0, 30), 2],
+    ['over an autumn daylight-saving change', new Date(2024, 10, 2, 23, 30), new Date(2024, 10, 4, 0, 30), 2],
+    ['across a year', new Date(2023, 11, 31), new Date(2024, 2, 1), 61],
+  ])('local dates of two moments: %s', (_case, from, to, days) => {
+    expect(daysBetween(calendarDateOf(from), calendarDateOf(to))).toBe(days);
+  });
 });
 
 describe('formatCalendarDate', () => {

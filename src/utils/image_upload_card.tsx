@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { CardTitleRow, UPLOAD_CARD } from '../Pages/Tools/parts/titled_card';
 import { WhiteCard } from '../Pages/Tools/parts/white_card';
 import { fileImageUrl } from '../platform/files';
 import { argb } from '../platform/toolkit/color';
@@ -117,28 +118,29 @@ export function EmptyUploadBox({
 export function UploadCardHeader({ title, showClear, onClear }: { title: string; showClear: boolean; onClear: () => void }) {
   const screen = useScreen();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: screen.h(34) }}>
-      <h2 style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>
-        {title}
-      </h2>
-      {showClear && (
-        <button
-          type="button"
-          onClick={onClear}
-          style={{
-            height: screen.h(34),
-            padding: `0 ${screen.w(19)}px`,
-            borderRadius: screen.r(18),
-            background: argb(0xfff0f3f8),
-            fontSize: screen.sp(14),
-            fontWeight: 800,
-            color: argb(0xff6b7280),
-          }}
-        >
-          清空
-        </button>
-      )}
-    </div>
+    <CardTitleRow
+      title={title}
+      look={UPLOAD_CARD}
+      trailing={
+        showClear && (
+          <button
+            type="button"
+            onClick={onClear}
+            style={{
+              height: screen.h(34),
+              padding: `0 ${screen.w(19)}px`,
+              borderRadius: screen.r(18),
+              background: argb(0xfff0f3f8),
+              fontSize: screen.sp(14),
+              fontWeight: 800,
+              color: argb(0xff6b7280),
+            }}
+          >
+            清空
+          </button>
+        )
+      }
+    />
   );
 }
 

@@ -1,8 +1,20 @@
 import { localMidnight, monthLength, twoDigits, type CalendarDate } from './calendar_date';
 
+// A moment as microseconds since the epoch, the unit the app's clock reads in; shown
+// and written in the device's local time.
+export type LocalTime = number;
+
+// The moment's date and clock time in local time; microseconds below the millisecond
+// are dropped.
+export function momentOf(time: LocalTime): Date {
+  return new Date(Math.floor(time / 1000));
+}
+
 export interface ReadDateTime {
-  // The moment the text names.
+  // The moment the text names, to the millisecond.
   readonly moment: Date;
+  // The same moment with the text's microseconds.
+  readonly micros: LocalTime;
   // The calendar date as the text writes it: local for a text without a zone, the UTC
   // date (offset taken off) for one with "Z" or an offset.
   readonly date: CalendarDate;
@@ -19,7 +31,7 @@ function inRange(value: number, low: number, high: number): boolean {
 }
 
 // Reads ISO-8601 date-time text; null for text it does not accept or for a date or
-// time that does not exist.
+// time that does not exist. Digits of the fraction past the microseconds are dropped.
 export function readIsoDateTime(text: string): ReadDateTime | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
@@ -30,15 +42,17 @@ export function readIsoDateTime(text: string): ReadDateTime | null {
   const hour = Number(hourText ?? 0);
   const minute = Number(minuteText ?? 0);
   const second = Number(secondText ?? 0);
-  const millisecond = Number((fraction ?? '').slice(0, 3).padEnd(3, '0'));
+  const fractionMicros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
+  const millisecond = Math.floor(fractionMicros / 1000);
   if (!inRange(month, 1, 12) || !inRange(day, 1, monthLength(year, month))) return null;
   if (!inRange(hour, 0, 23) || !inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
+  const read = (moment: Date, date: CalendarDate): ReadDateTime | null =>
+    Number.isNaN(moment.getTime()) ? null : { moment, micros: moment.getTime() * 1000 + (fractionMicros % 1000), date };
 
   if (zulu === undefined && sign === undefined) {
     const moment = localMidnight({ year, month, day });
     moment.setHours(hour, minute, second, millisecond);
-    if (Number.isNaN(moment.getTime())) return null;
-    return { moment, date: { year, month, day } };
+    return read(moment, { year, month, day });
   }
 
   const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0));
@@ -46,11 +60,7 @@ export function readIsoDateTime(text: string): ReadDateTime | null {
   const moment = new Date(0);
   moment.setUTCFullYear(year, month - 1, day);
   moment.setUTCHours(hour, minute - offset, second, millisecond);
-  if (Number.isNaN(moment.getTime())) return null;
-  return {
-    moment,
-    date: { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() },
-  };
+  return read(moment, { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() });
 }
 
 function yearText(year: number): string {
@@ -58,9 +68,25 @@ function yearText(year: number): string {
   return `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
 }
 
-// Local date-time text without a zone: 2025-10-01T00:00:00.000.
-export function localIsoDateTime(moment: Date): string {
+// Local date-time text without a zone: 2025-10-01T09:05:00.120, with three more
+// digits when the microseconds are not zero (…00.120450).
+export function localIsoDateTime(time: LocalTime): string {
+  const moment = momentOf(time);
+  const micros = time - moment.getTime() * 1000;
   const date = `${yearText(moment.getFullYear())}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
-  const time = `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
-  return `${date}T${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+  const clockTime = `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
+  const fraction = String(moment.getMilliseconds()).padStart(3, '0') + (micros === 0 ? '' : String(micros).padStart(3, '0'));
+  return `${date}T${clockTime}.${fraction}`;
+}
+
+// "09:05" on the 24-hour clock.
+export function hourMinuteText(time: LocalTime): string {
+  const moment = momentOf(time);
+  return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+}
+
+// "03-07": month and day without the year.
+export function monthDayText(time: LocalTime): string {
+  const moment = momentOf(time);
+  return `${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
 }

@@ -4,11 +4,12 @@ import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { convertInPlace, MODE_OPTIONS, resolveTargetRange, SCOPE_OPTIONS } from './case_convert_rules';
 import { ChoiceRow } from './parts/choice_row';
-import { ResultCard, ResultTextBox } from './parts/result_card';
+import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
 import { useTextInput } from './parts/text_input_card';
 import { TextToolFrame } from './parts/text_tool_frame';
+import { RESULT_CARD, TitledCard } from './parts/titled_card';
 
 const ROUTE = '/tools/case-convert';
 const ONE_LINE = { kind: 'share' } as const;
@@ -69,9 +70,9 @@ export function CaseConvertPage() {
         ),
       }}
       result={
-        <ResultCard title="转换结果">
+        <TitledCard title="转换结果" look={RESULT_CARD}>
           <ResultTextBox text={isBlankText(result) ? null : result} placeholder="等待转换结果" maxLines={5} minHeight={76} />
-        </ResultCard>
+        </TitledCard>
       }
       startButton={<StartButton label="转换文本" onPressed={handleStartConvert} />}
     />

@@ -8,12 +8,12 @@ import { useNavigator } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
-import { ColorCardTitle, ColorSquare, HexValueTile, SwatchStrip } from './color_parts';
+import { ColorSquare, HexValueTile, SwatchStrip } from './color_parts';
 import { ColorParser, ColorValue } from './color_rules';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
+import { CardTitleRow, COLOR_CARD } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 
 const ROUTE = '/tools/color-convert';
 const SUBTITLE = 'HEX、 RGB、 HSL 色值互转';
@@ -57,7 +57,7 @@ function ColorInputCard({
   return (
     <WhiteCard padding={18}>
       <section aria-label="输入颜色值">
-        <ColorCardTitle action={fillButton}>输入颜色值</ColorCardTitle>
+        <CardTitleRow title="输入颜色值" look={COLOR_CARD} trailing={fillButton} />
         <SwatchStrip label="预设颜色">
           {PRESET_COLORS.map((preset) => (
             <ColorSquare
@@ -121,7 +121,7 @@ function CopyFormatsCard({ value, onCopy }: { value: ColorValue | null; onCopy: 
   return (
     <WhiteCard padding={18}>
       <section aria-label="直接复制需要的格式">
-        <ColorCardTitle>直接复制需要的格式</ColorCardTitle>
+        <CardTitleRow title="直接复制需要的格式" look={COLOR_CARD} />
         <Gap height={4} />
         {rows.map(([label, text]) => (
           <ColorValueRow key={label} label={label} text={text} onCopy={() => onCopy(label, text)} />
@@ -172,19 +172,15 @@ export function ColorConvertPage() {
   };
 
   return (
-    <ToolPageScaffold title="色值转换" subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title="色值转换"
-        subtitle={SUBTITLE}
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'palette', variant: 'outlined' }}
-        iconColor={0xff3478f6}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="色值转换"
+      subtitle={SUBTITLE}
+      tile={{ color: 0xffeaf2ff, icon: { name: 'palette', variant: 'outlined' }, iconColor: 0xff3478f6 }}
+    >
       <ColorInputCard value={value} onFill={() => void showColorInputDialog()} onPreset={setValue} />
       <Gap height={16} />
       <CopyFormatsCard value={value} onCopy={(label, text) => void copyColorText(label, text)} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -3,23 +3,11 @@ import { argb, withOpacity } from '../../platform/toolkit/color';
 import { useScreen, type Screen } from '../../platform/toolkit/screen';
 import type { ColorValue } from './color_rules';
 
-// The screen parts the two colour tools share: card titles, the grey strip of colour
-// squares, the squares themselves and the "色值" tile.
+// The screen parts the two colour tools share: the grey strip of colour squares, the
+// squares themselves and the "色值" tile.
 
 export const SWATCH_SIZE = 48;
 const SWATCH_GAP = 12;
-
-export function ColorCardTitle({ children, action }: { children: string; action?: ReactNode }) {
-  const screen = useScreen();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(8), minHeight: screen.h(30) }}>
-      <h2 className="ellipsis" style={{ flex: 1, margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
-        {children}
-      </h2>
-      {action}
-    </div>
-  );
-}
 
 // A light grey rounded strip holding colour squares in one line; `scrolls` lets it
 // scroll sideways when they do not fit.

@@ -21,11 +21,12 @@ import {
 } from './countdown_records';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardHeading, CardTitleRow, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { FORM_CARD, TitledCard } from './parts/titled_card';
+import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/countdown';
@@ -76,7 +77,7 @@ function CountdownPreviewItem({ item }: { item: CountdownItem }) {
             {`${item.remind}，${item.repeat === '一次' ? '一次性' : '每年'}`}
           </span>
         </div>
-        <InfoNotice text={`今天到 ${date} 之间还剩 ${remaining} 天`} />
+        <HintNotice text={`今天到 ${date} 之间还剩 ${remaining} 天`} look={FORM_NOTICE} />
       </article>
     </WhiteCard>
   );
@@ -91,12 +92,9 @@ function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
   );
   return (
     <>
-      <WhiteCard padding={18}>
-        <section aria-label="结果预览" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          <CardTitleRow title="结果预览" trailing={count} />
-          {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
-        </section>
-      </WhiteCard>
+      <TitledCard title="结果预览" look={FORM_CARD} itemGap={12} trailing={count}>
+        {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
+      </TitledCard>
       {items.map((item, index) => (
         // Ids need not be unique: two countdowns made in one millisecond share one.
         <div key={`${index}-${item.id}`} style={{ marginTop: screen.h(14) }}>
@@ -110,7 +108,6 @@ function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
 // The countdown tool: named future dates, newest first, each with the days left; a
 // countdown leaves the list by itself once its day has come.
 export function CountdownPage() {
-  const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [remindOption, setRemindOption] = useState<string>('不提醒');
@@ -197,49 +194,40 @@ export function CountdownPage() {
     void LightDialog.showToast(saved ? '已创建倒计时' : '保存失败，请稍后重试');
   };
 
-  const nameSet = eventName.trim() !== '';
   return (
-    <ToolPageScaffold title="倒计时" subtitle="记录重要日期和剩余天数">
-      <HeroToolCard
-        route={ROUTE}
-        title="倒计时"
-        subtitle="记录重要日期和剩余天数"
-        tileColor={PALE_ORANGE}
-        icon={TIMER_ICON}
-        iconColor={ORANGE}
-      />
+    <HeroToolPage
+      route={ROUTE}
+      title="倒计时"
+      subtitle="记录重要日期和剩余天数"
+      tile={{ color: PALE_ORANGE, icon: TIMER_ICON, iconColor: ORANGE }}
+    >
+      <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
+        <ValueTile
+          label="事件名称"
+          value={eventName.trim()}
+          placeholder="请输入事件名称"
+          onTap={() => void showEventInputDialog()}
+          look={FORM_TILE}
+        />
+        <ValueTile
+          label="目标日期"
+          value={targetDate ? CountdownFormatter.formatDate(targetDate) : ''}
+          placeholder="请选择目标日期"
+          onTap={() => void selectTargetDate()}
+          look={FORM_TILE}
+        />
+        <HintNotice text="输入事件和日期，就能看到还剩多少天" look={FORM_NOTICE} />
+      </TitledCard>
       <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="创建一个倒计时" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          <CardTitleRow title="创建一个倒计时" trailing={<TagPill text="填写" />} />
-          <InfoTile
-            label="事件名称"
-            value={nameSet ? eventName.trim() : '请输入事件名称'}
-            isSet={nameSet}
-            onTap={() => void showEventInputDialog()}
-          />
-          <InfoTile
-            label="目标日期"
-            value={targetDate ? CountdownFormatter.formatDate(targetDate) : '请选择目标日期'}
-            isSet={targetDate !== null}
-            onTap={() => void selectTargetDate()}
-          />
-          <InfoNotice text="输入事件和日期，就能看到还剩多少天" />
-        </section>
-      </WhiteCard>
-      <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="提醒和重复" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" icon="notifications" />
-          <SettingsChoiceRow label="提醒" options={REMIND_OPTIONS} selected={remindOption} onSelected={setRemindOption} />
-          <SettingsChoiceRow label="重复" options={REPEAT_OPTIONS} selected={repeatOption} onSelected={setRepeatOption} />
-          <SettingsChoiceRow label="显示" options={DISPLAY_OPTIONS} selected={displayOption} onSelected={setDisplayOption} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="提醒和重复" subtitle="决定是否提醒，以及是否每年重复" look={FORM_CARD} itemGap={14} trailing={<CardIcon name="notifications" />}>
+        <SettingsChoiceRow label="提醒" options={REMIND_OPTIONS} selected={remindOption} onSelected={setRemindOption} />
+        <SettingsChoiceRow label="重复" options={REPEAT_OPTIONS} selected={repeatOption} onSelected={setRepeatOption} />
+        <SettingsChoiceRow label="显示" options={DISPLAY_OPTIONS} selected={displayOption} onSelected={setDisplayOption} />
+      </TitledCard>
       <Gap height={18} />
       <StartButton label="创建倒计时" icon="add" onPressed={() => void handleStartCountdown()} />
       <Gap height={16} />
       <PreviewCard items={items} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

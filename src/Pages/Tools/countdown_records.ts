@@ -3,6 +3,7 @@ import { debugPrint } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { calendarDateOf, dayNumber, daysBetween, formatCalendarDate, localMidnight, today } from '../../utils/calendar_date';
 import { localIsoDateTime, readIsoDateTime } from '../../utils/iso_date_time';
+import { isJsonObject, RecordShapeError, textMember } from './parts/record_list';
 
 export const COUNTDOWN_ITEMS_KEY = 'countdown_items';
 
@@ -47,23 +48,12 @@ export function countdownItemToJson(item: CountdownItem): Record<string, string>
   return {
     id: item.id,
     title: item.title,
-    targetDate: localIsoDateTime(item.targetDate),
+    targetDate: localIsoDateTime(item.targetDate.getTime() * 1000),
     remind: item.remind,
     repeat: item.repeat,
     displayMode: item.displayMode,
-    createdAt: localIsoDateTime(item.createdAt),
+    createdAt: localIsoDateTime(item.createdAt.getTime() * 1000),
   };
-}
-
-class UnreadableRecord extends Error {}
-
-// A string member as it is; absent or null gives the fallback; any other type makes
-// the record unreadable.
-function textMember(object: Record<string, unknown>, key: string, fallback: string): string {
-  const value = object[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new UnreadableRecord(key);
-  return value;
 }
 
 // The record held by one decoded JSON object, or null when it cannot be built.
@@ -71,25 +61,22 @@ export function countdownItemFromJson(object: Record<string, unknown>): Countdow
   try {
     const target = typeof object.targetDate === 'string' ? readIsoDateTime(object.targetDate) : null;
     if (!target) return null;
-    const createdAt = readIsoDateTime(textMember(object, 'createdAt', ''));
+    const createdAt = readIsoDateTime(textMember(object, 'createdAt') ?? '');
     return {
-      id: textMember(object, 'id', ''),
-      title: textMember(object, 'title', ''),
+      id: textMember(object, 'id') ?? '',
+      title: textMember(object, 'title') ?? '',
       // A target with a zone counts by its UTC date.
       targetDate: localMidnight(target.date),
-      remind: textMember(object, 'remind', '不提醒'),
-      repeat: textMember(object, 'repeat', '一次'),
-      displayMode: textMember(object, 'displayMode', '天数'),
+      remind: textMember(object, 'remind') ?? '不提醒',
+      repeat: textMember(object, 'repeat') ?? '一次',
+      displayMode: textMember(object, 'displayMode') ?? '天数',
       createdAt: createdAt ? createdAt.moment : clock.now(),
     };
   } catch (error) {
-    if (error instanceof UnreadableRecord) return null;
+    if (error instanceof RecordShapeError) return null;
     throw error;
   }
 }
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The stored list. Text that is no JSON array reads as empty. Within the array only
 // the objects that make a record count: a damaged record is left out on its own, so

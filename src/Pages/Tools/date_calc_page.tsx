@@ -16,12 +16,12 @@ import {
 } from './date_calc_rules';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { CardHeading, CardTitleRow, InfoNotice, InfoTile, SettingsChoiceRow, TagPill } from './parts/form_card_parts';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
-import { WhiteCard } from './parts/white_card';
+import { FORM_CARD, TitledCard } from './parts/titled_card';
+import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/date-calc';
 
@@ -72,30 +72,26 @@ function ResultTile({ label, value, highlighted = false }: { label: string; valu
 function ResultPreviewCard({ result }: { result: DateCalcResult | null }) {
   const screen = useScreen();
   return (
-    <WhiteCard padding={18}>
-      <section aria-label="计算结果" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10) }}>
-        <CardTitleRow title="计算结果" trailing={<TagPill text={result ? '结果' : '等待'} />} />
-        {result ? (
-          <>
-            <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10) }}>
-              <ResultTile label={result.startLabel} value={result.startText} />
-              <ResultTile label={result.secondLabel} value={result.secondText} />
-              <ResultTile label="结果" value={result.resultText} highlighted />
-            </div>
-            <InfoNotice text={result.formula} />
-          </>
-        ) : (
-          <ResultTextBox text={null} placeholder="请选择日期后开始计算" maxLines={2} />
-        )}
-      </section>
-    </WhiteCard>
+    <TitledCard title="计算结果" look={FORM_CARD} itemGap={10} trailing={<CardTag label={result ? '结果' : '等待'} small />}>
+      {result ? (
+        <>
+          <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10) }}>
+            <ResultTile label={result.startLabel} value={result.startText} />
+            <ResultTile label={result.secondLabel} value={result.secondText} />
+            <ResultTile label="结果" value={result.resultText} highlighted />
+          </div>
+          <HintNotice text={result.formula} look={FORM_NOTICE} />
+        </>
+      ) : (
+        <ResultTextBox text={null} placeholder="请选择日期后开始计算" maxLines={2} />
+      )}
+    </TitledCard>
   );
 }
 
 // The date calculator: the date a number of days away from a start date, or the days
 // between two dates.
 export function DateCalcPage() {
-  const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [calcType, setCalcType] = useState<string>('目标日期');
@@ -171,61 +167,53 @@ export function DateCalcPage() {
     void LightDialog.showToast('计算完成');
   };
 
-  const dateText = (date: Date | null, placeholder: string) =>
-    date ? DateCalculator.formatDate(calendarDateOf(date)) : placeholder;
+  const dateText = (date: Date | null) => (date ? DateCalculator.formatDate(calendarDateOf(date)) : '');
   const targetMode = calcType === '目标日期';
 
   return (
-    <ToolPageScaffold title="日期计算" subtitle="计算日期间隔和目标日期">
-      <HeroToolCard
-        route={ROUTE}
-        title="日期计算"
-        subtitle="计算日期间隔和目标日期"
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'calendar_today', variant: 'outlined' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="填写日期和天数" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          <CardTitleRow title="填写日期和天数" trailing={<TagPill text="填写" />} />
-          <InfoTile
-            label="开始日期"
-            value={dateText(startDate, '请选择开始日期')}
-            isSet={startDate !== null}
-            onTap={() => void selectStartDate()}
+    <HeroToolPage
+      route={ROUTE}
+      title="日期计算"
+      subtitle="计算日期间隔和目标日期"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'calendar_today', variant: 'outlined' }, iconColor: 0xff30b77a }}
+    >
+      <TitledCard title="填写日期和天数" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
+        <ValueTile
+          label="开始日期"
+          value={dateText(startDate)}
+          placeholder="请选择开始日期"
+          onTap={() => void selectStartDate()}
+          look={FORM_TILE}
+        />
+        {targetMode ? (
+          <ValueTile
+            label="增加天数"
+            value={days === null ? '' : `${days} 天`}
+            placeholder="请输入天数"
+            onTap={() => void showDayInputDialog()}
+            look={FORM_TILE}
           />
-          {targetMode ? (
-            <InfoTile
-              label="增加天数"
-              value={days === null ? '请输入天数' : `${days} 天`}
-              isSet={days !== null}
-              onTap={() => void showDayInputDialog()}
-            />
-          ) : (
-            <InfoTile
-              label="结束日期"
-              value={dateText(endDate, '请选择结束日期')}
-              isSet={endDate !== null}
-              onTap={() => void selectEndDate()}
-            />
-          )}
-          <InfoNotice text={targetMode ? '想算多少天后，就在这里填天数' : '想算两个日期相差几天，就选择结束日期'} />
-        </section>
-      </WhiteCard>
+        ) : (
+          <ValueTile
+            label="结束日期"
+            value={dateText(endDate)}
+            placeholder="请选择结束日期"
+            onTap={() => void selectEndDate()}
+            look={FORM_TILE}
+          />
+        )}
+        <HintNotice text={targetMode ? '想算多少天后，就在这里填天数' : '想算两个日期相差几天，就选择结束日期'} look={FORM_NOTICE} />
+      </TitledCard>
       <Gap height={16} />
-      <WhiteCard padding={18}>
-        <section aria-label="选择怎么算" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(14) }}>
-          <CardHeading title="选择怎么算" subtitle="设置方向和结果显示方式" icon="tune" />
-          <SettingsChoiceRow label="计算类型" options={CALC_TYPE_OPTIONS} selected={calcType} onSelected={choose(setCalcType)} />
-          <SettingsChoiceRow label="方向" options={DIRECTION_OPTIONS} selected={direction} onSelected={choose(setDirection)} />
-          <SettingsChoiceRow label="结果显示" options={DISPLAY_MODE_OPTIONS} selected={displayMode} onSelected={choose(setDisplayMode)} />
-        </section>
-      </WhiteCard>
+      <TitledCard title="选择怎么算" subtitle="设置方向和结果显示方式" look={FORM_CARD} itemGap={14} trailing={<CardIcon name="tune" />}>
+        <SettingsChoiceRow label="计算类型" options={CALC_TYPE_OPTIONS} selected={calcType} onSelected={choose(setCalcType)} />
+        <SettingsChoiceRow label="方向" options={DIRECTION_OPTIONS} selected={direction} onSelected={choose(setDirection)} />
+        <SettingsChoiceRow label="结果显示" options={DISPLAY_MODE_OPTIONS} selected={displayMode} onSelected={choose(setDisplayMode)} />
+      </TitledCard>
       <Gap height={18} />
       <StartButton label="计算日期" onPressed={handleStartCalc} />
       <Gap height={16} />
       <ResultPreviewCard result={result} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

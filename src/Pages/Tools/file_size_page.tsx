@@ -5,10 +5,9 @@ import { MODE_OPTIONS, PRECISION_OPTIONS, resultLines, UNIT_OPTIONS } from './fi
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
-import { ResultCard } from './parts/result_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
-import { CardTag, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
+import { RESULT_CARD, SETTINGS_CARD, TitledCard } from './parts/titled_card';
+import { CardTag, MutedWord, NUMBER_TILE, ResultLines, ValueTile } from './parts/value_blocks';
 
 const ROUTE = '/tools/file-size';
 const TITLE = '文件大小';
@@ -46,20 +45,20 @@ export function FileSizePage() {
 
   return (
     <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
-      <SettingsCard title="输入文件大小" trailing={<CardTag label="手动输入" onTap={openDialog} />} minHeight={190}>
-        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
+      <TitledCard title="输入文件大小" look={SETTINGS_CARD} trailing={<CardTag label="手动输入" onTap={openDialog} />} minHeight={190}>
+        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} look={NUMBER_TILE} />
         <ChoiceRow label="源单位" options={UNIT_OPTIONS} selected={sourceUnit} onSelected={setSourceUnit} layout={WRAP} />
-      </SettingsCard>
+      </TitledCard>
       <Gap height={16} />
-      <SettingsCard title="换算设置" subtitle="设置源单位、目标单位和计算方式" icon={{ name: 'sync', variant: 'rounded' }} minHeight={246}>
+      <TitledCard title="换算设置" look={SETTINGS_CARD} subtitle="设置源单位、目标单位和计算方式" icon={{ name: 'sync', variant: 'rounded' }} minHeight={246}>
         <ChoiceRow label="目标单位" options={UNIT_OPTIONS} selected={targetUnit} onSelected={setTargetUnit} layout={WRAP} />
         <ChoiceRow label="换算方式" options={MODE_OPTIONS} selected={mode} onSelected={setMode} chipWidth={82} layout={WRAP} />
         <ChoiceRow label="精度" options={PRECISION_OPTIONS} selected={precision} onSelected={setPrecision} chipWidth={70} layout={WRAP} />
-      </SettingsCard>
+      </TitledCard>
       <Gap height={16} />
-      <ResultCard title="换算结果" actions={<MutedWord>预览</MutedWord>} minHeight={138}>
+      <TitledCard title="换算结果" look={RESULT_CARD} trailing={<MutedWord>预览</MutedWord>} minHeight={138}>
         <ResultLines main={result.text} secondary={result.description} hasResult={value !== null} />
-      </ResultCard>
+      </TitledCard>
       <Gap height={18} />
       <StartButton label="开始换算" onPressed={handleStartConvert} />
     </HeroToolPage>

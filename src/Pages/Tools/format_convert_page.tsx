@@ -24,11 +24,11 @@ import {
 } from './format_convert_rules';
 import { ChoiceChipButton } from './parts/choice_row';
 import { FlatSlider } from './parts/flat_slider';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { CardTitleRow, type CardLook } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/format-convert';
@@ -90,6 +90,8 @@ function AutoDetectPill({ text, width }: { text: string; width: number }) {
 }
 
 // The target choices share the line equally, on a slightly bluer grey than other chips.
+// The panel's title, with a smaller and lighter subtitle than the other picture tools'.
+const SETTINGS_LOOK: CardLook = { size: 22, subtitle: { size: 12, gap: 6 }, gap: 0 };
 const FORMAT_PILL_SIZING = { flex: '1 1 0', minWidth: 0 } as const;
 
 function FormatConvertPanel({
@@ -110,15 +112,12 @@ function FormatConvertPanel({
   return (
     <WhiteCard minHeight={195} padding={{ left: 18, top: 20, right: 18, bottom: 17 }}>
       <section aria-label="转换格式">
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>转换格式</h2>
-            <p style={{ margin: `${screen.h(6)}px 0 0`, fontSize: screen.sp(12), fontWeight: 600, color: argb(0xff6b7280) }}>
-              选择输出格式与处理方式
-            </p>
-          </div>
-          <Icon name="swap_vert" variant="rounded" size={screen.w(31)} color={argb(0xff1f7bff)} />
-        </div>
+        <CardTitleRow
+          title="转换格式"
+          subtitle="选择输出格式与处理方式"
+          look={SETTINGS_LOOK}
+          trailing={<Icon name="swap_vert" variant="rounded" size={screen.w(31)} color={argb(0xff1f7bff)} />}
+        />
         <Gap height={19} />
         <FormatOptionRow label="源格式">
           <AutoDetectPill text={sourceFormat} width={134} />
@@ -207,16 +206,13 @@ export function FormatConvertPage() {
   };
 
   return (
-    <ToolPageScaffold title="格式转换" subtitle="JPG、PNG、WEBP 互相转换">
-      <HeroToolCard
-        route={ROUTE}
-        title="格式转换"
-        subtitle="支持 JPG、PNG、WEBP，本地转换"
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'repeat', variant: 'rounded' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="格式转换"
+      subtitle="JPG、PNG、WEBP 互相转换"
+      heroSubtitle="支持 JPG、PNG、WEBP，本地转换"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'repeat', variant: 'rounded' }, iconColor: 0xff30b77a }}
+    >
       <ImageUploadCard {...picture.uploadCard} hint="支持 JPG、PNG、WEBP" />
       <Gap height={21} />
       <FormatConvertPanel
@@ -239,6 +235,6 @@ export function FormatConvertPage() {
           <ConvertResultCard {...picture.result} />
         </>
       )}
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorState } from '../../platform/toolkit/naviga
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
-import { ColorCardTitle, ColorSquare, HexValueTile, SwatchStrip, swatchBox } from './color_parts';
+import { ColorSquare, HexValueTile, SwatchStrip, swatchBox } from './color_parts';
 import { showGradientColorPicker } from './gradient_color_picker';
 import {
   GRADIENT_DIRECTIONS,
@@ -18,8 +18,9 @@ import {
   type GradientColorValue,
 } from './gradient_rules';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { HeroToolPage } from './parts/hero_tool_page';
+import { OptionPill } from './parts/option_pills';
+import { CardTitleRow, COLOR_CARD } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/gradient';
@@ -27,6 +28,7 @@ const SUBTITLE = '生成双色渐变并预览效果';
 const INVALID_COLOR = '请输入有效色值';
 const CARD_PADDING = 18;
 const PREVIEW_HEIGHT = 150;
+const DIRECTION_PILL = { minWidth: 64, padding: 16 };
 
 // What the hex dialog closed with: an entered text, or the delete button.
 interface GradientColorDialogResult {
@@ -72,7 +74,7 @@ function ColorCombinationCard({
   return (
     <WhiteCard padding={CARD_PADDING}>
       <section aria-label="选择颜色组合">
-        <ColorCardTitle>选择颜色组合</ColorCardTitle>
+        <CardTitleRow title="选择颜色组合" look={COLOR_CARD} />
         <SwatchStrip label="颜色列表" scrolls>
           {colors.map((color, index) => (
             <ColorSquare
@@ -106,39 +108,23 @@ function ColorCombinationCard({
   );
 }
 
-function OptionPill({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const screen = useScreen();
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        minWidth: screen.w(64),
-        height: screen.h(36),
-        padding: `0 ${screen.w(16)}px`,
-        borderRadius: screen.h(18),
-        background: argb(selected ? 0xff1f7bff : 0xfff0f3f8),
-        border: `1px solid ${argb(selected ? 0xff1f7bff : 0xffe5e9f0)}`,
-        color: selected ? '#ffffff' : argb(0xff6b7280),
-        fontSize: screen.sp(14),
-        fontWeight: 800,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 function DirectionCard({ direction, onSelect }: { direction: string; onSelect: (label: string) => void }) {
   const screen = useScreen();
   return (
     <WhiteCard padding={CARD_PADDING}>
       <section aria-label="选择渐变方向">
-        <ColorCardTitle>选择渐变方向</ColorCardTitle>
+        <CardTitleRow title="选择渐变方向" look={COLOR_CARD} />
         <div style={{ display: 'flex', gap: screen.w(10), marginTop: screen.h(14) }}>
           {GRADIENT_DIRECTIONS.map((label) => (
-            <OptionPill key={label} label={label} selected={label === direction} onTap={() => onSelect(label)} />
+            <OptionPill
+              key={label}
+              label={label}
+              selected={label === direction}
+              onTap={() => onSelect(label)}
+              selectedColor={0xff1f7bff}
+              fontWeight={800}
+              fit={DIRECTION_PILL}
+            />
           ))}
         </div>
       </section>
@@ -156,7 +142,7 @@ function PreviewCard({ colors, direction }: { colors: readonly GradientColorValu
   return (
     <WhiteCard padding={CARD_PADDING}>
       <section aria-label="预览">
-        <ColorCardTitle>预览</ColorCardTitle>
+        <CardTitleRow title="预览" look={COLOR_CARD} />
         <div
           role="img"
           aria-label="渐变预览"
@@ -209,16 +195,12 @@ export function GradientPage() {
   };
 
   return (
-    <ToolPageScaffold title="渐变生成" subtitle={SUBTITLE}>
-      <HeroToolCard
-        route={ROUTE}
-        title="渐变生成"
-        subtitle={SUBTITLE}
-        tileColor={0xfffff5e3}
-        icon={{ name: 'join_inner', variant: 'outlined' }}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="渐变生成"
+      subtitle={SUBTITLE}
+      tile={{ color: 0xfffff5e3, icon: { name: 'join_inner', variant: 'outlined' }, iconColor: 0xfff4a62a }}
+    >
       <ColorCombinationCard
         colors={colors}
         selectedIndex={selectedIndex}
@@ -230,6 +212,6 @@ export function GradientPage() {
       <DirectionCard direction={direction} onSelect={setDirection} />
       <Gap height={16} />
       <PreviewCard colors={colors} direction={direction} />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

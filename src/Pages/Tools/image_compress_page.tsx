@@ -19,11 +19,10 @@ import {
   qualityValue,
   savedRatioText,
 } from './image_compress_rules';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { Gap } from '../../widgets/gap';
 
 const ROUTE = '/tools/image-compress';
@@ -191,16 +190,13 @@ export function ImageCompressPage() {
   };
 
   return (
-    <ToolPageScaffold title="图片压缩" subtitle="减小图片体积，保留清晰度">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片压缩"
-        subtitle="支持 JPG、PNG、WEBP，本地处理"
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'image', variant: 'outlined' }}
-        iconColor={0xff1f7bff}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片压缩"
+      subtitle="减小图片体积，保留清晰度"
+      heroSubtitle="支持 JPG、PNG、WEBP，本地处理"
+      tile={{ color: 0xffeaf2ff, icon: { name: 'image', variant: 'outlined' }, iconColor: 0xff1f7bff }}
+    >
       <ImageUploadCard {...picture.uploadCard} hint="支持 JPG、PNG、WEBP" />
       <Gap height={21} />
       <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>压缩设置</h2>
@@ -235,6 +231,6 @@ export function ImageCompressPage() {
           <CompressResultCard {...picture.result} />
         </>
       )}
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { argb } from '../../platform/toolkit/color';
-import { useScreen } from '../../platform/toolkit/screen';
 import {
   formatReadableSize,
   NativeImagePickerService,
@@ -10,11 +8,11 @@ import { ImageUploadCard } from '../../utils/image_upload_card';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { CardTitleRow, PICTURE_PANEL } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-crop';
@@ -55,14 +53,10 @@ function CropSettingsPanel({
   onRatioSelected: (label: string) => void;
   onModeSelected: (label: string) => void;
 }) {
-  const screen = useScreen();
   return (
     <WhiteCard minHeight={271} padding={{ left: 18, top: 22, right: 18, bottom: 20 }}>
       <section aria-label="裁剪设置">
-        <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>裁剪设置</h2>
-        <p style={{ margin: `${screen.h(6)}px 0 0`, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff6b7280) }}>
-          选择比例、方向与边角处理
-        </p>
+        <CardTitleRow title="裁剪设置" subtitle="选择比例、方向与边角处理" look={PICTURE_PANEL} />
         {RATIO_ROWS.map((row, index) => (
           <div key={row.label}>
             <Gap height={index === 0 ? 20 : 14} />
@@ -126,16 +120,12 @@ export function ImageCropPage() {
   };
 
   return (
-    <ToolPageScaffold title="图片裁剪" subtitle="按比例或尺寸裁剪图片">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片裁剪"
-        subtitle="按比例或尺寸裁剪图片"
-        tileColor={0xfffff5e3}
-        icon={{ name: 'crop', variant: 'rounded' }}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片裁剪"
+      subtitle="按比例或尺寸裁剪图片"
+      tile={{ color: 0xfffff5e3, icon: { name: 'crop', variant: 'rounded' }, iconColor: 0xfff4a62a }}
+    >
       <ImageUploadCard {...picture.uploadCard} hint="选择后再裁剪比例和尺寸" alwaysShowClear />
       <Gap height={16} />
       <CropSettingsPanel ratio={ratio} mode={mode} onRatioSelected={selectRatio} onModeSelected={selectMode} />
@@ -147,6 +137,6 @@ export function ImageCropPage() {
           <CropResultCard {...picture.result} />
         </>
       )}
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -10,12 +10,12 @@ import {
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { ChoiceRow } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from './parts/multi_image_upload';
 import { MultiImageUploadCard } from './parts/multi_image_upload_card';
 import { useLongAction, usePictureNotices, type PictureNoticeTexts } from './parts/picture_flows';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { CardTitleRow, PICTURE_PANEL } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-merge';
@@ -44,14 +44,10 @@ function MergeSettingsPanel({
   onDirectionSelected: (label: string) => void;
   onBackgroundSelected: (label: string) => void;
 }) {
-  const screen = useScreen();
   return (
     <WhiteCard minHeight={174} padding={{ left: 18, top: 22, right: 18, bottom: 20 }}>
       <section aria-label="拼接设置">
-        <h2 style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>拼接设置</h2>
-        <p style={{ margin: `${screen.h(6)}px 0 0`, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff6b7280) }}>
-          选择拼接方向、间距与背景色
-        </p>
+        <CardTitleRow title="拼接设置" subtitle="选择拼接方向、间距与背景色" look={PICTURE_PANEL} />
         <Gap height={20} />
         <ChoiceRow label="拼接方向" options={DIRECTION_OPTIONS} selected={direction} onSelected={onDirectionSelected} chipWidth={66} />
         <Gap height={14} />
@@ -154,16 +150,12 @@ export function ImageMergePage() {
   };
 
   return (
-    <ToolPageScaffold title="图片拼接" subtitle="把多张图片拼成一张长图">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片拼接"
-        subtitle="把多张图片拼成一张长图"
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'crop_square', variant: 'rounded' }}
-        iconColor={0xff1f7bff}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片拼接"
+      subtitle="把多张图片拼成一张长图"
+      tile={{ color: 0xffeaf2ff, icon: { name: 'crop_square', variant: 'rounded' }, iconColor: 0xff1f7bff }}
+    >
       <MultiImageUploadCard
         title="上传多张图片"
         hint="按顺序拼接成长图"
@@ -194,6 +186,6 @@ export function ImageMergePage() {
         busyLook="spinner"
         onPressed={longAction.busy ? undefined : handleMergeTap}
       />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

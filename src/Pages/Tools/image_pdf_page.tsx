@@ -12,12 +12,12 @@ import { IconBadge } from '../../widgets/icon_badge';
 import { GeneratedPdfResult, PdfGenerator } from './image_pdf_generator';
 import { DIRECTION_OPTIONS, PAGE_SIZE_OPTIONS } from './image_pdf_writer';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { MultiImageUploadCard } from './parts/multi_image_upload_card';
 import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from './parts/multi_image_upload';
 import { toastPlatformError, usePictureNotices, type PictureNoticeTexts } from './parts/picture_flows';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { CardTitleRow, type CardLook } from './parts/titled_card';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-pdf';
@@ -28,6 +28,8 @@ const NOTICES: PictureNoticeTexts = {
   buttonLook: 'rounded',
 };
 
+// The settings card's title: a point larger than the other picture tools', with tighter lines.
+const SETTINGS_LOOK: CardLook = { size: 23, lineHeight: 1.18, subtitle: { size: 14, weight: 700, gap: 6, lineHeight: 1.18 }, gap: 0 };
 const CHIP_LAYOUT: ChoiceRowLayout = { kind: 'wrap', lineGap: 8 };
 // Longer labels ("原图尺寸") get the wider chip.
 const chipWidthOf = (label: string) => (label.length >= 4 ? 92 : 66);
@@ -43,14 +45,10 @@ function PdfSettingsPanel({
   onPageSize: (label: string) => void;
   onDirection: (label: string) => void;
 }) {
-  const screen = useScreen();
   return (
     <WhiteCard minHeight={182} padding={{ left: 18, top: 22, right: 18, bottom: 20 }}>
       <section aria-label="PDF 设置">
-        <h2 style={{ margin: 0, fontSize: screen.sp(23), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}>PDF 设置</h2>
-        <p style={{ margin: `${screen.h(6)}px 0 0`, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff6b7280), lineHeight: 1.18 }}>
-          选择页面尺寸、方向与图片排序
-        </p>
+        <CardTitleRow title="PDF 设置" subtitle="选择页面尺寸、方向与图片排序" look={SETTINGS_LOOK} />
         <Gap height={20} />
         <ChoiceRow
           label="页面尺寸"
@@ -226,16 +224,12 @@ export function ImagePdfPage() {
     );
 
   return (
-    <ToolPageScaffold title="图片转 PDF" subtitle="多张图片合成为 PDF 文档">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片转 PDF"
-        subtitle="多张图片合成为 PDF 文档"
-        tileColor={0xffeaf2ff}
-        icon={{ name: 'description', variant: 'outlined' }}
-        iconColor={0xff1f7bff}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片转 PDF"
+      subtitle="多张图片合成为 PDF 文档"
+      tile={{ color: 0xffeaf2ff, icon: { name: 'description', variant: 'outlined' }, iconColor: 0xff1f7bff }}
+    >
       <MultiImageUploadCard
         title="上传图片"
         hint="多图合成为 PDF"
@@ -262,6 +256,6 @@ export function ImagePdfPage() {
         busyLook="spinner"
         onPressed={isGenerating ? undefined : () => void handleGeneratePdf()}
       />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -29,11 +29,10 @@ import {
 } from './image_size_rules';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { useLongAction, usePictureNotices, useSelectedPicture, type PickedImageReading, type PictureNoticeTexts } from './parts/picture_flows';
 import { MetricResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
 import { WhiteCard } from './parts/white_card';
 
 const ROUTE = '/tools/image-size';
@@ -249,16 +248,12 @@ export function ImageSizePage() {
   };
 
   return (
-    <ToolPageScaffold title="图片尺寸调整" subtitle="查看原图尺寸，并生成新尺寸图片">
-      <HeroToolCard
-        route={ROUTE}
-        title="图片尺寸调整"
-        subtitle="查看原图尺寸，并生成新尺寸图片"
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'fit_screen', variant: 'rounded' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
+    <HeroToolPage
+      route={ROUTE}
+      title="图片尺寸调整"
+      subtitle="查看原图尺寸，并生成新尺寸图片"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'fit_screen', variant: 'rounded' }, iconColor: 0xff30b77a }}
+    >
       <ImageUploadCard {...picture.uploadCard} hint="自动读取宽高和比例" />
       <Gap height={16} />
       <SizeSettingsPanel
@@ -284,6 +279,6 @@ export function ImageSizePage() {
         busy={longAction.busy}
         onPressed={longAction.busy ? undefined : handleStartResize}
       />
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -1,4 +1,4 @@
-import { localIsoText, type LocalTime } from './parts/local_time';
+import { localIsoDateTime, type LocalTime } from '../../utils/iso_date_time';
 import { textMember, timeMember, type JsonObject, type RecordKind } from './parts/record_list';
 import { parseUriReference, type UriReference } from './uri_reference';
 
@@ -63,7 +63,7 @@ export class LinkItem implements LinkValues {
       note: this.note,
       category: this.category,
       openMode: this.openMode,
-      updatedAt: localIsoText(this.updatedAt),
+      updatedAt: localIsoDateTime(this.updatedAt),
     };
   }
 

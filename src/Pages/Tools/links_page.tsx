@@ -22,12 +22,11 @@ import {
   sortLinks,
 } from './link_rules';
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 
 const ROUTE = '/tools/links';
 const BLUE = 0xff3478f6;
@@ -372,17 +371,14 @@ export function LinksPage() {
   const count = links.length;
   const subtitle = count > 0 ? `${count} 个常用网址已保存` : '保存网页地址和备注';
   return (
-    <ToolPageScaffold title="常用链接" subtitle={subtitle}>
-      <HeroToolCard
-        route={ROUTE}
-        title="常用链接"
-        subtitle={count > 0 ? '已保存常用网址和备注' : '保存网页地址和备注'}
-        tileColor={0xfffff5e3}
-        icon={LINK_ICON}
-        iconColor={0xfff4a62a}
-      />
-      <Gap height={16} />
-      <TitledCard title="链接地址">
+    <HeroToolPage
+      route={ROUTE}
+      title="常用链接"
+      subtitle={subtitle}
+      heroSubtitle={count > 0 ? '已保存常用网址和备注' : '保存网页地址和备注'}
+      tile={{ color: 0xfffff5e3, icon: LINK_ICON, iconColor: 0xfff4a62a }}
+    >
+      <TitledCard title="链接地址" look={RECORD_CARD}>
         <InputBox draft={draft} onTap={() => void openInputDialog()} />
       </TitledCard>
       <Gap height={16} />
@@ -390,6 +386,7 @@ export function LinksPage() {
         title="链接设置"
         subtitle="选择链接分类与打开方式"
         trailing={<Icon name="tune" variant="rounded" size={screen.w(22)} color={argb(0xff6b7280)} />}
+        look={RECORD_CARD}
       >
         <OptionPillRow
           label="链接分类"
@@ -423,6 +420,7 @@ export function LinksPage() {
         trailing={
           <span style={textStyle(screen, 13, 700, count > 0 ? 0xff30b77a : 0xffa0a8b5)}>{count > 0 ? `${count} 个链接` : '未生成'}</span>
         }
+        look={RECORD_CARD}
       >
         <div role="list" aria-label="链接列表" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
           {loading || count === 0 ? (
@@ -440,6 +438,6 @@ export function LinksPage() {
           )}
         </div>
       </TitledCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

@@ -5,19 +5,18 @@ import { Icon } from '../../platform/toolkit/icon';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
+import type { LocalTime } from '../../utils/iso_date_time';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
 import { textStyle } from '../../widgets/text_style';
 import { formatRelativeTime, noteCategories, NoteItem, notePinModes, noteRecords, sortNotes } from './note_rules';
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
-import type { LocalTime } from './parts/local_time';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 
 const ROUTE = '/tools/note';
 const ACTION_BLUE = 0xff1f7bff;
@@ -430,18 +429,15 @@ export function NotePage() {
   const filled = content.trim() !== '';
   const seen = new Map<string, number>();
   return (
-    <ToolPageScaffold title="临时便签" subtitle="快速记录一段本地文字" onBackgroundTap={requestCloseDeleteRows}>
-      <HeroToolCard
-        route={ROUTE}
-        title="临时便签"
-        subtitle="快速记录一段本地文字"
-        tileColor={0xffeaf2ff}
-        icon={EDIT_NOTE}
-        iconColor={0xff3478f6}
-        onBeforeToggle={requestCloseDeleteRows}
-      />
-      <Gap height={16} />
-      <TitledCard title="便签内容" minHeight={filled ? 212 : 178}>
+    <HeroToolPage
+      route={ROUTE}
+      title="临时便签"
+      subtitle="快速记录一段本地文字"
+      tile={{ color: 0xffeaf2ff, icon: EDIT_NOTE, iconColor: 0xff3478f6 }}
+      onBackgroundTap={requestCloseDeleteRows}
+      onBeforeToggle={requestCloseDeleteRows}
+    >
+      <TitledCard title="便签内容" look={RECORD_CARD} minHeight={filled ? 212 : 178}>
         <ContentTile
           content={content}
           category={category}
@@ -452,7 +448,7 @@ export function NotePage() {
         />
       </TitledCard>
       <Gap height={16} />
-      <TitledCard title="便签设置" subtitle="选择分类与固定方式">
+      <TitledCard title="便签设置" look={RECORD_CARD} subtitle="选择分类与固定方式">
         <OptionPillRow
           label="便签分类"
           options={noteCategories}
@@ -482,6 +478,7 @@ export function NotePage() {
         title="已保存便签"
         minHeight={notes.length > 0 ? 144 : 168}
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${loading ? 0 : notes.length} 条`}</span>}
+        look={RECORD_CARD}
       >
         <div role="list" aria-label="已保存便签" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
           {loading ? (
@@ -506,6 +503,6 @@ export function NotePage() {
           )}
         </div>
       </TitledCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

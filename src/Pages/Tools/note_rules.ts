@@ -1,5 +1,6 @@
 import { clock } from '../../platform/clock';
-import { calendarDaysBetween, hourMinuteText, localIsoText, monthDayText, type LocalTime } from './parts/local_time';
+import { calendarDateOf, daysBetween } from '../../utils/calendar_date';
+import { hourMinuteText, localIsoDateTime, momentOf, monthDayText, type LocalTime } from '../../utils/iso_date_time';
 import { boolMember, textMember, timeMember, type JsonObject, type RecordKind } from './parts/record_list';
 
 export const noteCategories = ['快速', '工作'] as const;
@@ -48,7 +49,7 @@ export class NoteItem implements NoteValues {
       content: this.content,
       category: this.category,
       isPinned: this.isPinned,
-      updatedAt: localIsoText(this.updatedAt),
+      updatedAt: localIsoDateTime(this.updatedAt),
     };
   }
 
@@ -77,7 +78,7 @@ export function sortNotes(notes: readonly NoteItem[]): NoteItem[] {
 // "刚刚" within two minutes today, the time earlier today, "昨天" for the day before,
 // else month and day. Days are calendar days.
 export function formatRelativeTime(time: LocalTime, now: LocalTime = clock.nowMicros()): string {
-  const days = calendarDaysBetween(time, now);
+  const days = daysBetween(calendarDateOf(momentOf(time)), calendarDateOf(momentOf(now)));
   if (days === 0) return Math.trunc((now - time) / 60_000_000) < 2 ? '刚刚' : hourMinuteText(time);
   if (days === 1) return '昨天';
   return monthDayText(time);

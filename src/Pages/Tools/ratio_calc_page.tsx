@@ -4,10 +4,9 @@ import { Gap } from '../../widgets/gap';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
-import { ResultCard } from './parts/result_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
-import { CardTag, GREY_NOTICE, HintNotice, ResultLines, ValueTile } from './parts/value_blocks';
+import { RESULT_CARD, SETTINGS_CARD, TitledCard } from './parts/titled_card';
+import { CardTag, GREY_NOTICE, HintNotice, NUMBER_TILE, ResultLines, ValueTile } from './parts/value_blocks';
 import { calculate, MODE_OPTIONS, modeTexts, PRECISION_OPTIONS, type RatioCalcResult } from './ratio_calc_rules';
 
 const ROUTE = '/tools/ratio-calc';
@@ -61,22 +60,24 @@ export function RatioCalcPage() {
 
   return (
     <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
-      <SettingsCard title="先填两个数字" trailing={<CardTag label="填写" onTap={() => void showNumberInput(true)} />}>
+      <TitledCard title="先填两个数字" look={SETTINGS_CARD} trailing={<CardTag label="填写" onTap={() => void showNumberInput(true)} />}>
         <ValueTile
           label={texts.firstLabel}
           value={first?.text ?? ''}
           placeholder={texts.firstPlaceholder}
           onTap={() => void showNumberInput(true)}
+          look={NUMBER_TILE}
         />
         <ValueTile
           label={texts.secondLabel}
           value={second?.text ?? ''}
           placeholder={texts.secondPlaceholder}
           onTap={() => void showNumberInput(false)}
+          look={NUMBER_TILE}
         />
-      </SettingsCard>
+      </TitledCard>
       <Gap height={16} />
-      <SettingsCard title="选择要计算的问题" subtitle="默认算“部分占总数”的百分比">
+      <TitledCard title="选择要计算的问题" look={SETTINGS_CARD} subtitle="默认算“部分占总数”的百分比">
         <ChoiceRow label="要算什么" options={MODE_OPTIONS} selected={mode} onSelected={choose(setMode)} chipWidth={72} layout={ONE_LINE} />
         <ChoiceRow
           label="保留位数"
@@ -87,11 +88,11 @@ export function RatioCalcPage() {
           layout={ONE_LINE}
         />
         <HintNotice text={texts.hint} look={GREY_NOTICE} />
-      </SettingsCard>
+      </TitledCard>
       <Gap height={18} />
       <StartButton label={`计算${mode}`} onPressed={handleStartCalc} />
       <Gap height={16} />
-      <ResultCard title="计算结果" actions={<CardTag label={result ? '已生成' : '未生成'} active={result !== null} />}>
+      <TitledCard title="计算结果" look={RESULT_CARD} trailing={<CardTag label={result ? '已生成' : '未生成'} active={result !== null} />}>
         <ResultLines
           main={result?.value ?? '还没有生成结果'}
           secondary={result?.detail ?? '处理完成后会显示在这里'}
@@ -104,7 +105,7 @@ export function RatioCalcPage() {
             <HintNotice text={result.formula} look={GREY_NOTICE} />
           </>
         )}
-      </ResultCard>
+      </TitledCard>
     </HeroToolPage>
   );
 }

@@ -1,4 +1,5 @@
 import { files } from '../../platform/files';
+import { twoDigits } from '../../utils/calendar_date';
 
 export const FORMAT_OPTIONS = ['TXT', 'MD', 'CSV'] as const;
 export const LINE_MODE_OPTIONS = ['UTF-8', '保留换行'] as const;
@@ -15,8 +16,6 @@ const CSV_QUOTING = /[",\n]/;
 function uniformLineBreaks(text: string): string {
   return text.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 export class TextExportBuilder {
   // Writes the text as UTF-8 without a byte-order mark into the temporary directory,

@@ -5,11 +5,12 @@ import { useScreen } from '../../platform/toolkit/screen';
 import { system } from '../../platform/system';
 import { LightDialog } from '../../utils/light_dialog';
 import { ChoiceRow } from './parts/choice_row';
-import { ResultCard, ResultTextBox } from './parts/result_card';
+import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
 import { useTextInput } from './parts/text_input_card';
 import { TextToolFrame } from './parts/text_tool_frame';
+import { RESULT_CARD, TitledCard } from './parts/titled_card';
 import { CLEAN_RULE_OPTIONS, PARAGRAPH_MODE_OPTIONS, TextFormatter } from './text_format_rules';
 
 const ROUTE = '/tools/text-format';
@@ -131,9 +132,10 @@ export function TextFormatPage() {
       }}
       result={
         result !== '' && (
-          <ResultCard
+          <TitledCard
             title="整理结果"
-            actions={
+            look={RESULT_CARD}
+            trailing={
               <>
                 <ResultActionButton label="复制" onTap={() => void copyResult()} />
                 <ResultActionButton label="替换" onTap={replaceOriginalText} />
@@ -142,7 +144,7 @@ export function TextFormatPage() {
             }
           >
             <ResultTextBox text={result} maxLines={6} minHeight={92} />
-          </ResultCard>
+          </TitledCard>
         )
       }
       startButton={<StartButton label="整理文本" onPressed={handleStartFormat} />}

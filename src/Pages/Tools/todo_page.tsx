@@ -9,12 +9,11 @@ import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
 import { showSingleFieldInputDialog } from './parts/dialogs';
-import { HeroToolCard } from './parts/hero_tool_card';
+import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, TitledCard } from './parts/titled_card';
-import { ToolPageScaffold } from './parts/tool_page_scaffold';
+import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import {
   sortItems,
   todoBarColor,
@@ -170,17 +169,13 @@ export function TodoPage() {
   const doneCount = items.filter((item) => item.isDone).length;
 
   return (
-    <ToolPageScaffold title="待办清单" subtitle="勾选和整理日常事项">
-      <HeroToolCard
-        route={ROUTE}
-        title="待办清单"
-        subtitle="勾选和整理日常事项"
-        tileColor={0xffeaf8f1}
-        icon={{ name: 'checklist', variant: 'rounded' }}
-        iconColor={0xff30b77a}
-      />
-      <Gap height={16} />
-      <TitledCard title="新增待办">
+    <HeroToolPage
+      route={ROUTE}
+      title="待办清单"
+      subtitle="勾选和整理日常事项"
+      tile={{ color: 0xffeaf8f1, icon: { name: 'checklist', variant: 'rounded' }, iconColor: 0xff30b77a }}
+    >
+      <TitledCard title="新增待办" look={RECORD_CARD}>
         <EntryBox title={draftTitle} onTap={() => void openInputDialog()} />
         <Gap height={14} />
         <OptionPillRow
@@ -198,6 +193,7 @@ export function TodoPage() {
       <TitledCard
         title="今日清单"
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${doneCount} / ${items.length} 完成`}</span>}
+        look={RECORD_CARD}
       >
         <div role="list" aria-label="待办事项" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(11) }}>
           {loading ? (
@@ -210,7 +206,7 @@ export function TodoPage() {
         </div>
       </TitledCard>
       <Gap height={16} />
-      <TitledCard title="查看方式">
+      <TitledCard title="查看方式" look={RECORD_CARD}>
         <OptionPillRow
           groupLabel="完成状态"
           options={todoStatusLabels}
@@ -229,6 +225,6 @@ export function TodoPage() {
           gap={10}
         />
       </TitledCard>
-    </ToolPageScaffold>
+    </HeroToolPage>
   );
 }

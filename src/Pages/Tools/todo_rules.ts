@@ -1,4 +1,4 @@
-import { hourMinuteText, localIsoText, type LocalTime } from './parts/local_time';
+import { hourMinuteText, localIsoDateTime, type LocalTime } from '../../utils/iso_date_time';
 import { boolMember, textMember, timeMember, type JsonObject, type RecordKind } from './parts/record_list';
 
 // The tags of a new task, and the order in which the view card offers them.
@@ -37,8 +37,8 @@ export class TodoItem {
       title: this.title,
       tag: this.tag,
       isDone: this.isDone,
-      createdAt: localIsoText(this.createdAt),
-      updatedAt: localIsoText(this.updatedAt),
+      createdAt: localIsoDateTime(this.createdAt),
+      updatedAt: localIsoDateTime(this.updatedAt),
     };
   }
 

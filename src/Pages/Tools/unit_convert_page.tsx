@@ -8,10 +8,9 @@ import { textStyle } from '../../widgets/text_style';
 import { ChoiceRow, type ChoiceRowLayout } from './parts/choice_row';
 import { HeroToolPage, type HeroTile } from './parts/hero_tool_page';
 import { useNumberInputDialog, type NumberEntry } from './parts/number_input_dialog';
-import { ResultCard } from './parts/result_card';
-import { SettingsCard } from './parts/settings_card';
 import { StartButton } from './parts/start_button';
-import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, ResultLines, ValueTile } from './parts/value_blocks';
+import { RESULT_CARD, SETTINGS_CARD, TitledCard } from './parts/titled_card';
+import { AMBER_NOTICE, CardTag, HintNotice, MutedWord, NUMBER_TILE, ResultLines, ValueTile } from './parts/value_blocks';
 import {
   CATEGORY_OPTIONS,
   categoryData,
@@ -91,12 +90,12 @@ export function UnitConvertPage() {
 
   return (
     <HeroToolPage route={ROUTE} title={TITLE} subtitle={SUBTITLE} tile={TILE}>
-      <SettingsCard title="输入要换算的数值" trailing={<CardTag label="开始" onTap={openDialog} />} minHeight={178}>
-        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} />
+      <TitledCard title="输入要换算的数值" look={SETTINGS_CARD} trailing={<CardTag label="开始" onTap={openDialog} />} minHeight={178}>
+        <ValueTile label="数值" value={inputText} placeholder="请输入数值" onTap={openDialog} look={NUMBER_TILE} />
         <PathLine text={pathText(inputText, fromUnit, toUnit)} />
-      </SettingsCard>
+      </TitledCard>
       <Gap height={16} />
-      <SettingsCard title="换算路径" subtitle="选择类别、目标单位和精度" icon={{ name: 'route', variant: 'rounded' }} minHeight={290}>
+      <TitledCard title="换算路径" look={SETTINGS_CARD} subtitle="选择类别、目标单位和精度" icon={{ name: 'route', variant: 'rounded' }} minHeight={290}>
         <ChoiceRow label="单位类别" options={CATEGORY_OPTIONS} selected={category} onSelected={selectCategory} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
         <ChoiceRow label="从" options={categoryUnits} selected={fromUnit} onSelected={choose(setFromUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
         <ChoiceRow label="到" options={categoryUnits} selected={toUnit} onSelected={choose(setToUnit)} chipWidth={CHIP_WIDTH} layout={ONE_LINE} />
@@ -108,11 +107,11 @@ export function UnitConvertPage() {
           chipWidth={CHIP_WIDTH}
           layout={ONE_LINE}
         />
-      </SettingsCard>
+      </TitledCard>
       <Gap height={18} />
       <StartButton label="开始换算" onPressed={handleStartConvert} />
       <Gap height={16} />
-      <ResultCard title="换算结果" actions={<MutedWord>{result ? '结果' : '等待'}</MutedWord>} minHeight={138}>
+      <TitledCard title="换算结果" look={RESULT_CARD} trailing={<MutedWord>{result ? '结果' : '等待'}</MutedWord>} minHeight={138}>
         <ResultLines
           main={result?.text ?? '等待换算结果'}
           secondary={`目标单位：${result?.targetUnit ?? '--'}`}
@@ -120,7 +119,7 @@ export function UnitConvertPage() {
         />
         <Gap height={12} />
         <HintNotice text={result?.formula ?? '输入数值后点击开始换算'} look={AMBER_NOTICE} />
-      </ResultCard>
+      </TitledCard>
     </HeroToolPage>
   );
 }

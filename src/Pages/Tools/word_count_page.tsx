@@ -3,11 +3,11 @@ import { argb } from '../../platform/toolkit/color';
 import { useScreen } from '../../platform/toolkit/screen';
 import { LightDialog } from '../../utils/light_dialog';
 import { ChoiceRow } from './parts/choice_row';
-import { ResultCard } from './parts/result_card';
 import { StartButton } from './parts/start_button';
 import { isBlankText } from './parts/text_rules';
 import { useTextInput } from './parts/text_input_card';
 import { TextToolFrame } from './parts/text_tool_frame';
+import { RESULT_CARD, TitledCard } from './parts/titled_card';
 import { resolveTargetText, RULE_OPTIONS, SCOPE_OPTIONS, WordCounter, type WordCountResult } from './word_count_rules';
 
 const ROUTE = '/tools/word-count';
@@ -52,7 +52,7 @@ function WordCountResultCard({ result }: { result: WordCountResult }) {
     </div>
   );
   return (
-    <ResultCard title="统计结果">
+    <TitledCard title="统计结果" look={RESULT_CARD}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: screen.h(10) }}>
         {row([
           ['字数', result.wordCount],
@@ -63,7 +63,7 @@ function WordCountResultCard({ result }: { result: WordCountResult }) {
           ['段落', result.paragraphCount],
         ])}
       </div>
-    </ResultCard>
+    </TitledCard>
   );
 }
 

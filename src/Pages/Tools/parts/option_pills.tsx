@@ -3,16 +3,22 @@ import { useScreen } from '../../../platform/toolkit/screen';
 
 // One pill-shaped option, 36 units high: filled and bordered in `selectedColor` with a
 // white label while selected, light grey with a hairline border and grey label else.
+// Pills share their row's width equally; with `fit` a pill is as wide as its label
+// and the padding on both sides, and at least `minWidth`.
 export function OptionPill({
   label,
   selected,
   onTap,
   selectedColor,
+  fontWeight = 700,
+  fit,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
   selectedColor: number;
+  fontWeight?: number;
+  fit?: { minWidth: number; padding: number };
 }) {
   const screen = useScreen();
   return (
@@ -22,16 +28,16 @@ export function OptionPill({
       onClick={onTap}
       className="ellipsis"
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
+        flex: fit ? undefined : '1 1 0',
+        minWidth: fit ? screen.w(fit.minWidth) : 0,
         height: screen.h(36),
-        padding: `0 ${screen.w(6)}px`,
+        padding: `0 ${screen.w(fit?.padding ?? 6)}px`,
         borderRadius: screen.h(18),
         border: `1px solid ${argb(selected ? selectedColor : 0xffe5e9f0)}`,
         background: argb(selected ? selectedColor : 0xfff0f3f8),
         color: selected ? '#ffffff' : argb(0xff6b7280),
         fontSize: screen.sp(14),
-        fontWeight: 700,
+        fontWeight,
         textAlign: 'center',
       }}
     >

@@ -4,13 +4,17 @@ import { debugPrint } from '../../../platform/log';
 import { preferences } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { LightDialog } from '../../../utils/light_dialog';
-import { parseDateTime, type LocalTime } from './local_time';
+import { readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
 
 // A record list is one preferences string list holding one compact JSON object per
 // record, in the order shown, rewritten whole after each change and never at load.
 export type JsonObject = Record<string, unknown>;
 
-class RecordShapeError extends Error {}
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A stored object that is not of its record's shape.
+export class RecordShapeError extends Error {}
 
 function member<T>(json: JsonObject, key: string, type: 'string' | 'boolean'): T | undefined {
   const value = json[key];
@@ -27,7 +31,7 @@ export const boolMember = (json: JsonObject, key: string) => member<boolean>(jso
 // A date-time member; absent, null or no readable date-time gives the time of reading.
 export function timeMember(json: JsonObject, key: string): LocalTime {
   const text = textMember(json, key);
-  return (text === undefined ? null : parseDateTime(text)) ?? clock.nowMicros();
+  return (text === undefined ? undefined : readIsoDateTime(text)?.micros) ?? clock.nowMicros();
 }
 
 export interface RecordKind<T> {
@@ -45,7 +49,7 @@ export function decodeRecords<T>(kind: RecordKind<T>, texts: readonly string[]):
   for (const text of texts) {
     try {
       const json: unknown = JSON.parse(text);
-      if (typeof json === 'object' && json !== null && !Array.isArray(json)) records.push(kind.fromJson(json as JsonObject));
+      if (isJsonObject(json)) records.push(kind.fromJson(json));
     } catch {
       // unreadable: left out
     }

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
-import { WhiteCard, type Insets } from './white_card';
+import { WhiteCard } from './white_card';
 
 // One caption-and-value column of a result card.
 export function ResultMetric({ label, value, captionColor = 0xff6b7280 }: { label: string; value: string; captionColor?: number }) {
@@ -47,37 +46,6 @@ export function MetricResultCard({
             <ResultMetric key={metric.label} label={metric.label} value={metric.value} captionColor={captionColor} />
           ))}
         </div>
-      </section>
-    </WhiteCard>
-  );
-}
-
-// A text tool's result card: its title (with actions at the end when given) over the
-// result area.
-export function ResultCard({
-  title,
-  actions,
-  padding = 18,
-  minHeight = 0,
-  children,
-}: {
-  title: string;
-  actions?: ReactNode;
-  padding?: Insets;
-  minHeight?: number;
-  children: ReactNode;
-}) {
-  const screen = useScreen();
-  return (
-    <WhiteCard padding={padding} minHeight={minHeight}>
-      <section aria-label={title}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(8) }}>
-          <h2 className="ellipsis" style={{ flex: 1, margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827) }}>
-            {title}
-          </h2>
-          {actions}
-        </div>
-        <div style={{ marginTop: screen.h(14) }}>{children}</div>
       </section>
     </WhiteCard>
   );

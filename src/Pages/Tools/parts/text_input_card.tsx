@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { useScreen } from '../../../platform/toolkit/screen';
-import { CardTitle } from './settings_card';
 import { NO_SELECTION, type TextSelection } from './text_rules';
-import { WhiteCard } from './white_card';
+import { SETTINGS_CARD, TitledCard } from './titled_card';
 
 // The text of a tool's input field, its selection, and a way to put a new text in place
 // with the caret after it. Only what the user types goes through `setTypedText`.
@@ -63,49 +62,45 @@ export function TextInputCard({
   const screen = useScreen();
   const lineHeight = screen.sp(FONT_SIZE) * LINE_HEIGHT;
   return (
-    <WhiteCard padding={18}>
-      <section aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
-        <CardTitle>{title}</CardTitle>
-        <div
-          style={{
-            marginTop: screen.h(14),
-            background: argb(0xfff0f3f8),
-            borderRadius: screen.r(18),
-            padding: `${screen.h(12)}px ${screen.w(14)}px`,
+    <TitledCard title={title} look={SETTINGS_CARD}>
+      <div
+        style={{
+          background: argb(0xfff0f3f8),
+          borderRadius: screen.r(18),
+          padding: `${screen.h(12)}px ${screen.w(14)}px`,
+        }}
+      >
+        <textarea
+          ref={input.fieldRef}
+          aria-label={title}
+          className="text-input-field"
+          value={input.text}
+          placeholder={hint}
+          rows={VISIBLE_LINES}
+          enterKeyHint="enter"
+          spellCheck={false}
+          onChange={(event) => {
+            input.setTypedText(event.target.value);
+            onEdit?.();
           }}
-        >
-          <textarea
-            ref={input.fieldRef}
-            aria-label={title}
-            className="text-input-field"
-            value={input.text}
-            placeholder={hint}
-            rows={VISIBLE_LINES}
-            enterKeyHint="enter"
-            spellCheck={false}
-            onChange={(event) => {
-              input.setTypedText(event.target.value);
-              onEdit?.();
-            }}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: lineHeight * VISIBLE_LINES,
-              margin: 0,
-              padding: 0,
-              border: 0,
-              outline: 'none',
-              resize: 'none',
-              overflowY: 'auto',
-              background: 'transparent',
-              fontSize: screen.sp(FONT_SIZE),
-              fontWeight: 600,
-              lineHeight: `${lineHeight}px`,
-              color: argb(0xff111827),
-            }}
-          />
-        </div>
-      </section>
-    </WhiteCard>
+          style={{
+            display: 'block',
+            width: '100%',
+            height: lineHeight * VISIBLE_LINES,
+            margin: 0,
+            padding: 0,
+            border: 0,
+            outline: 'none',
+            resize: 'none',
+            overflowY: 'auto',
+            background: 'transparent',
+            fontSize: screen.sp(FONT_SIZE),
+            fontWeight: 600,
+            lineHeight: `${lineHeight}px`,
+            color: argb(0xff111827),
+          }}
+        />
+      </div>
+    </TitledCard>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Gap } from '../../../widgets/gap';
 import { HeroToolPage, type HeroTile } from './hero_tool_page';
-import { SettingsCard } from './settings_card';
 import { TextInputCard, type TextInput } from './text_input_card';
+import { SETTINGS_CARD, TitledCard } from './titled_card';
 
 // The page of a text tool, top to bottom: the header and the hero card under the same
 // title, the text input card, the settings card with its option rows, the result card
@@ -30,9 +30,9 @@ export function TextToolFrame({
     <HeroToolPage route={route} title={title} subtitle={subtitle} tile={tile}>
       <TextInputCard {...inputCard} />
       <Gap height={16} />
-      <SettingsCard title={settings.title} subtitle={settings.subtitle}>
+      <TitledCard title={settings.title} subtitle={settings.subtitle} look={SETTINGS_CARD}>
         {settings.rows}
-      </SettingsCard>
+      </TitledCard>
       {result && (
         <>
           <Gap height={16} />

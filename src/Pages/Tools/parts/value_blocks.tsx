@@ -10,13 +10,25 @@ const BLUE = 0xff1f7bff;
 const TILE_FILL = 0xfff0f3f8;
 
 // A small rounded tag at the end of a card's title line; with onTap it is a button.
-export function CardTag({ label, onTap, active = true }: { label: string; onTap?: () => void; active?: boolean }) {
+// The calculators' tag is 28 units high; a `small` one (the date tools') is as high as
+// its text and 4 units more above and below.
+export function CardTag({
+  label,
+  onTap,
+  active = true,
+  small = false,
+}: {
+  label: string;
+  onTap?: () => void;
+  active?: boolean;
+  small?: boolean;
+}) {
   const screen = useScreen();
   const style = {
     flexShrink: 0,
-    height: screen.h(28),
-    padding: `0 ${screen.w(12)}px`,
-    borderRadius: screen.r(14),
+    height: small ? undefined : screen.h(28),
+    padding: small ? `${screen.h(4)}px ${screen.w(10)}px` : `0 ${screen.w(12)}px`,
+    borderRadius: screen.r(small ? 12 : 14),
     background: argb(active ? 0xffeaf2ff : TILE_FILL),
     display: 'inline-flex',
     alignItems: 'center',
@@ -37,9 +49,34 @@ export function MutedWord({ children }: { children: string }) {
   return <span style={{ flexShrink: 0, ...textStyle(screen, 13, 700, MUTED) }}>{children}</span>;
 }
 
+// The fill and text looks of a value tile.
+export interface TileLook {
+  fill: number;
+  labelColor: number;
+  valueSize: number;
+  valueWeight: number;
+}
+
+// The calculators' number tiles.
+export const NUMBER_TILE: TileLook = { fill: TILE_FILL, labelColor: SECONDARY, valueSize: 17, valueWeight: 800 };
+// The date tools' form lines.
+export const FORM_TILE: TileLook = { fill: 0xfff7f8fb, labelColor: TEXT, valueSize: 15, valueWeight: 700 };
+
 // A grey tap target with a label at the start and a value at the end. The value is
 // muted while it shows its placeholder.
-export function ValueTile({ label, value, placeholder, onTap }: { label: string; value: string; placeholder: string; onTap: () => void }) {
+export function ValueTile({
+  label,
+  value,
+  placeholder,
+  onTap,
+  look,
+}: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+  look: TileLook;
+}) {
   const screen = useScreen();
   const empty = value === '';
   return (
@@ -52,14 +89,18 @@ export function ValueTile({ label, value, placeholder, onTap }: { label: string;
         flexShrink: 0,
         padding: `0 ${screen.w(16)}px`,
         borderRadius: screen.r(18),
-        background: argb(TILE_FILL),
+        background: argb(look.fill),
         display: 'flex',
         alignItems: 'center',
         gap: screen.w(12),
+        textAlign: 'left',
       }}
     >
-      <span style={{ flexShrink: 0, ...textStyle(screen, 15, 800, SECONDARY) }}>{label}</span>
-      <span className="ellipsis" style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, 17, 800, empty ? MUTED : TEXT) }}>
+      <span style={{ flexShrink: 0, ...textStyle(screen, 15, 800, look.labelColor) }}>{label}</span>
+      <span
+        className="ellipsis"
+        style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, look.valueSize, look.valueWeight, empty ? MUTED : TEXT) }}
+      >
         {empty ? placeholder : value}
       </span>
     </button>
@@ -82,18 +123,29 @@ export function ResultLines({ main, secondary, hasResult, mainSize = 18 }: { mai
   );
 }
 
+// A notice's icon and colours, and its box: inner spacing, corner radius, the text's
+// line height, and the icon's size, scaled by the font factor or, with
+// `iconByWidth`, by the width factor.
 export interface NoticeLook {
   icon: IconGlyph;
   background: number;
   iconColor: number;
   textColor: number;
+  padding: { vertical: number; horizontal: number };
+  radius: number;
+  lineHeight: number;
+  iconSize: number;
+  iconByWidth?: boolean;
 }
+
+const CALCULATOR_BOX = { padding: { vertical: 11, horizontal: 12 }, radius: 14, lineHeight: 1.35, iconSize: 17 };
 
 export const GREY_NOTICE: NoticeLook = {
   icon: { name: 'info_outline', variant: 'rounded' },
   background: TILE_FILL,
   iconColor: SECONDARY,
   textColor: SECONDARY,
+  ...CALCULATOR_BOX,
 };
 
 export const AMBER_NOTICE: NoticeLook = {
@@ -101,6 +153,20 @@ export const AMBER_NOTICE: NoticeLook = {
   background: 0xfffff5e3,
   iconColor: 0xfff4a62a,
   textColor: 0xff9a6412,
+  ...CALCULATOR_BOX,
+};
+
+// The date tools' amber hint band.
+export const FORM_NOTICE: NoticeLook = {
+  icon: { name: 'info', variant: 'outlined' },
+  background: 0xfffff7e6,
+  iconColor: 0xfff4a62a,
+  textColor: 0xff8a5a00,
+  padding: { vertical: 12, horizontal: 14 },
+  radius: 16,
+  lineHeight: 1.4,
+  iconSize: 18,
+  iconByWidth: true,
 };
 
 // A tinted box with an icon and a text of at most two lines.
@@ -108,19 +174,26 @@ export function HintNotice({ text, look }: { text: string; look: NoticeLook }) {
   const screen = useScreen();
   return (
     <div
+      role="note"
       style={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: screen.w(8),
-        padding: `${screen.h(11)}px ${screen.w(12)}px`,
-        borderRadius: screen.r(14),
+        padding: `${screen.h(look.padding.vertical)}px ${screen.w(look.padding.horizontal)}px`,
+        borderRadius: screen.r(look.radius),
         background: argb(look.background),
       }}
     >
-      <Icon name={look.icon.name} variant={look.icon.variant} size={screen.sp(17)} color={argb(look.iconColor)} style={{ flexShrink: 0 }} />
+      <Icon
+        name={look.icon.name}
+        variant={look.icon.variant}
+        size={look.iconByWidth ? screen.w(look.iconSize) : screen.sp(look.iconSize)}
+        color={argb(look.iconColor)}
+        style={{ flexShrink: 0 }}
+      />
       <p
         style={{
-          ...textStyle(screen, 13, 600, look.textColor, 1.35),
+          ...textStyle(screen, 13, 600, look.textColor, look.lineHeight),
           flex: 1,
           minWidth: 0,
           display: '-webkit-box',
