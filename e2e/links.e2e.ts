@@ -14,7 +14,11 @@ async function startSite(): Promise<{ url: string; close(): Promise<void> }> {
   if (!address || typeof address === 'string') throw new Error('no server address');
   return {
     url: `http://127.0.0.1:${address.port}/hello.html`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -75,6 +75,11 @@ export async function startAppServer(): Promise<AppServer> {
     setConfig(answer) {
       config = answer;
     },
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    // The browser may still hold keep-alive connections; they must not keep the server up.
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
