@@ -22,3 +22,44 @@ export const NO_SELECTION: TextSelection = { start: -1, end: -1 };
 export function clampOffset(offset: number, length: number): number {
   return Math.min(Math.max(offset, 0), length);
 }
+
+// Characters as a user sees them: an emoji with its modifiers, a letter with its
+// combining marks or a flag count as one, and a cut never falls inside one.
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of characters.segment(text)) count += 1;
+  return count;
+}
+
+// The first `limit` user-perceived characters of the text.
+export function firstCharacters(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = 0;
+  let count = 0;
+  for (const { index, segment } of characters.segment(text)) {
+    if (count === limit) break;
+    end = index + segment.length;
+    count += 1;
+  }
+  return text.slice(0, end);
+}
+
+// Longer than any one or two display lines can show at the design width.
+export const DISPLAY_HEAD_UNITS = 400;
+
+// The head of a text that a box of a few lines can show: at most `maxUnits` UTF-16
+// units, ending on a whole character. Laying out a whole megabyte to show one line
+// with an ellipsis freezes the page; the stored text stays whole.
+export function displayHead(text: string, maxUnits = DISPLAY_HEAD_UNITS): string {
+  if (text.length <= maxUnits) return text;
+  // A little past the cut, so that the character the cut falls in is seen whole.
+  const window = text.slice(0, maxUnits + 64);
+  let end = 0;
+  for (const { index, segment } of characters.segment(window)) {
+    if (index + segment.length > maxUnits) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
