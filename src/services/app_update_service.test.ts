@@ -48,6 +48,15 @@ describe('AppUpdateService.compareBuildNumber', () => {
     ['+13', '12', 1],
     ['-1', '0', -1],
     ['12.5', '12', -1],
+    // Past 2^53 the numbers still compare exactly, up to the 64-bit limits.
+    ['9007199254740993', '12', 1],
+    ['9007199254740993', '9007199254740992', 1],
+    ['9007199254740992', '9007199254740993', -1],
+    ['9223372036854775807', '9223372036854775806', 1],
+    ['-9223372036854775808', '0', -1],
+    // Past 64 bits a number counts as 0.
+    ['9223372036854775808', '12', -1],
+    ['99999999999999999999', '0', 0],
   ])('compares remote %j with installed %j as %i', (remote, installed, expected) => {
     expect(AppUpdateService.compareBuildNumber(remote, installed)).toBe(expected);
   });

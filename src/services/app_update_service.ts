@@ -1,4 +1,4 @@
-import { parseDecimalInt } from '../api/models/json_fields';
+import { parseDecimalInt64 } from '../api/models/json_fields';
 import { adConfigApi } from '../api/services/ad_config_api';
 import { ApiConstants } from '../constants/ApiConstants';
 import { appControlChannel, MissingPluginException } from '../platform/channel';
@@ -76,9 +76,11 @@ export class AppUpdateService {
     return false;
   }
 
-  // Build numbers compare as decimal integers; text that is not one counts as 0.
+  // Build numbers compare exactly as 64-bit decimal integers; text that is not one, or
+  // lies past 64 bits, counts as 0.
   static compareBuildNumber(remote: string, installed: string): number {
-    return Math.sign((parseDecimalInt(remote) ?? 0) - (parseDecimalInt(installed) ?? 0));
+    const difference = (parseDecimalInt64(remote) ?? 0n) - (parseDecimalInt64(installed) ?? 0n);
+    return difference > 0n ? 1 : difference < 0n ? -1 : 0;
   }
 
   // Only absolute https addresses pass (the package is code the device installs); a

@@ -41,6 +41,17 @@ export function parseDecimalInt(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// The same text read exactly as a 64-bit integer; none past that range.
+export function parseDecimalInt64(text: string): bigint | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_INTEGER.test(trimmed)) return null;
+  const value = BigInt(trimmed);
+  return value >= INT64_MIN && value <= INT64_MAX ? value : null;
+}
+
 // A JSON integer unchanged, text read as a decimal integer; none for anything else
 // (a real such as 1.0, a boolean, null, a missing field).
 export function tryParseInt(value: unknown): number | null {
