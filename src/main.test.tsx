@@ -54,6 +54,22 @@ describe('main', () => {
     expect(container.childElementCount).toBe(1);
   });
 
+  it('mounts the root when the analytics preparation never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, events } = watchStartup({ consent: true });
+      setMockMethodCallHandler(APP_CONTROL_CHANNEL_NAME, () => new Promise(() => undefined));
+      const started = main(container);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      await act(() => started);
+      expect(events).toContain('[UmengFlow] prepareUmengAnalyticsInitialization timed out after 3000 ms');
+      expect(events).not.toContain('sdk init');
+      expect(container.childElementCount).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('logs a refused app-switcher label and starts anyway', async () => {
     const { container, events } = watchStartup({ consent: false });
     const system = createFakeSystem();

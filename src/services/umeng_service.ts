@@ -6,6 +6,18 @@ import { debugPrint } from '../platform/log';
 
 // How long the SDK start may take before its result stops mattering.
 const SDK_START_LIMIT_MS = 2000;
+// Start-up waits for the native preparation; a native side that never answers must not
+// keep the app on its launch image.
+const PREPARE_LIMIT_MS = 3000;
+
+class PrepareTimeout extends Error {}
+
+function withinPrepareLimit<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PrepareTimeout()), PREPARE_LIMIT_MS);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
 
 // Starts analytics once per process, and only after the user accepted the privacy terms.
 export class UmengService {
@@ -35,8 +47,12 @@ export class UmengService {
 
   private async initializeAndroidAnalytics(): Promise<void> {
     try {
-      await appControlChannel.invokeMethod('prepareUmengAnalyticsInitialization');
+      await withinPrepareLimit(appControlChannel.invokeMethod('prepareUmengAnalyticsInitialization'));
     } catch (error) {
+      if (error instanceof PrepareTimeout) {
+        debugPrint(`[UmengFlow] prepareUmengAnalyticsInitialization timed out after ${PREPARE_LIMIT_MS} ms`);
+        return;
+      }
       if (error instanceof MissingPluginException) {
         debugPrint(`${ANALYTICS_BRIDGE_TAG}Android analytics initialize skipped: plugin missing`);
         return;

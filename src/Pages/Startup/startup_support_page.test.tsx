@@ -108,6 +108,19 @@ describe('start page consent', () => {
     expect(app.mainBuilds()).toBe(1);
   });
 
+  it('goes on to the main page when the analytics preparation never answers', async () => {
+    channel.replies.prepareUmengAnalyticsInitialization = () => new Promise(() => undefined);
+    server.answer({ body: configDocument({ adId: '' }) });
+    const app = startApp();
+    await wait();
+    fireEvent.click(within(consentDialog()).getByRole('button', { name: '同意并继续' }));
+    await wait(2_999);
+    expect(app.navigator().routeNames).toEqual(['/']);
+    await wait(1);
+    expect(lines).toContain('[UmengFlow] prepareUmengAnalyticsInitialization timed out after 3000 ms');
+    expect(app.navigator().routeNames).toEqual(['/main']);
+  });
+
   it('keeps the dialog open with a toast when the flag cannot be stored', async () => {
     const app = startApp();
     prefs.failWritesWith = new Error('disk full');
