@@ -1,10 +1,12 @@
 import { argb } from '../platform/toolkit/color';
 import { useScreen } from '../platform/toolkit/screen';
+import { useWhiteStatusBar } from '../platform/status_bar';
 
 // The white title-and-subtitle header of the four tab pages. The white reaches up
-// under the status bar.
+// under the status bar, which is white with dark icons while the header shows.
 export function AppPageHeader({ title, subtitle }: { title: string; subtitle: string }) {
   const screen = useScreen();
+  useWhiteStatusBar();
   return (
     <header style={{ background: '#ffffff', width: '100%', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
       <div

@@ -6,6 +6,7 @@ import { useRoute } from '../platform/toolkit/navigator';
 import { CircularProgressIndicator } from '../platform/toolkit/progress';
 import { useScreen } from '../platform/toolkit/screen';
 import { WebView } from '../platform/webview';
+import { useWhiteStatusBar } from '../platform/status_bar';
 
 // A full page showing one web address under a white header with a back arrow and the
 // centred title. The indicator shows until the first page has finished loading; later
@@ -16,6 +17,7 @@ export function WebViewPage({ title, url, background = 0xffffffff }: { title: st
   const route = useRoute();
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
+  useWhiteStatusBar();
   const onPageFinished = useCallback(() => {
     if (mounted.current) setIsLoading(false);
   }, [mounted]);

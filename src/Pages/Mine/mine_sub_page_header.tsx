@@ -2,6 +2,7 @@ import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
 import { useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
+import { useWhiteStatusBar } from '../../platform/status_bar';
 import { textStyle } from '../../widgets/text_style';
 
 // The header of the pages opened from the "我的" menu: a back arrow and the centred
@@ -9,6 +10,7 @@ import { textStyle } from '../../widgets/text_style';
 export function MineSubPageHeader({ title }: { title: string }) {
   const screen = useScreen();
   const route = useRoute();
+  useWhiteStatusBar();
   return (
     <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
       <div style={{ height: screen.h(56), display: 'flex', alignItems: 'center', paddingLeft: screen.w(8) }}>

@@ -3,13 +3,15 @@ import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useRoute } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
+import { useWhiteStatusBar } from '../../../platform/status_bar';
 
 export const PAGE_BACKGROUND = argb(0xfff5f7fb);
 
 // The white band at the top of a tool page, with the back arrow. Its white reaches up
-// under the status bar.
+// under the status bar, which is white with dark icons while the header shows.
 export function ToolPageHeader({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
   const screen = useScreen();
+  useWhiteStatusBar();
   return (
     <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
       <div style={{ position: 'relative', height: screen.h(112), borderBottom: `1px solid ${argb(0xffe5e9f0)}` }}>
