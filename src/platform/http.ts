@@ -1,3 +1,5 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
 // A small HTTP client with a base address and separate time limits for waiting for
 // the reply and for reading its body. Failures are HttpError values of one kind each.
 export type HttpErrorKind =
@@ -42,9 +44,13 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
+  // The client's phase limits, for a network layer that keeps limits of its own.
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
 }
 
-// The network underneath: fetch in a browser and on a phone, a fake in tests.
+// The network underneath: fetch in a browser, the native HTTP stack on a phone, a fake
+// in tests.
 export type Fetcher = (request: HttpRequest) => Promise<{ status: number; readBody(): Promise<string> }>;
 
 const fetchFetcher: Fetcher = async (request) => {
@@ -57,10 +63,37 @@ const fetchFetcher: Fetcher = async (request) => {
   return { status: reply.status, readBody: () => reply.text() };
 };
 
-let fetcher: Fetcher = fetchFetcher;
+// On a phone the request leaves from the native side: exactly the request asked for,
+// with no CORS preflight however its origin compares with the app's. A JSON reply comes
+// back decoded by the native side and is written out again as text here, so a number
+// such as 1.0 arrives as 1.
+const nativeFetcher: Fetcher = async (request) => {
+  let reply: Awaited<ReturnType<typeof CapacitorHttp.request>>;
+  try {
+    reply = await CapacitorHttp.request({
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      data: request.body,
+      connectTimeout: request.connectTimeoutMs,
+      readTimeout: request.receiveTimeoutMs,
+      responseType: 'text',
+    });
+  } catch (error) {
+    throw new HttpError('connectionError', error instanceof Error ? error.message : String(error));
+  }
+  const body = typeof reply.data === 'string' ? reply.data : (JSON.stringify(reply.data) ?? '');
+  return { status: reply.status, readBody: async () => body };
+};
+
+let fetcher: Fetcher | null = null;
 
 export function setFetcherForTesting(replacement: Fetcher | null): void {
-  fetcher = replacement ?? fetchFetcher;
+  fetcher = replacement;
+}
+
+function currentFetcher(): Fetcher {
+  return fetcher ?? (Capacitor.isNativePlatform() ? nativeFetcher : fetchFetcher);
 }
 
 function classify(error: unknown): HttpError {
@@ -101,7 +134,14 @@ export class HttpClient {
 
     try {
       const reply = await phase(
-        fetcher({ method: 'GET', url: url.toString(), headers, signal: controller.signal }),
+        currentFetcher()({
+          method: 'GET',
+          url: url.toString(),
+          headers,
+          signal: controller.signal,
+          connectTimeoutMs: this.options.connectTimeoutMs,
+          receiveTimeoutMs: this.options.receiveTimeoutMs,
+        }),
         this.options.connectTimeoutMs,
         'connectionTimeout',
       );
