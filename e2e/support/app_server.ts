@@ -18,6 +18,27 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+// A page of the app's own origin that tries to read the app's stored records and to
+// reach into the app's page, and shows what it got.
+export const FRAME_PROBE_PATH = '/e2e/frame-probe.html';
+const FRAME_PROBE_PAGE = `<!doctype html>
+<meta charset="utf-8">
+<title>探针</title>
+<p id="storage"></p>
+<p id="app"></p>
+<script>
+  const attempt = (read) => {
+    try {
+      return 'read ' + read();
+    } catch (error) {
+      return 'blocked ' + error.name;
+    }
+  };
+  document.getElementById('storage').textContent =
+    'storage: ' + attempt(() => localStorage.getItem('CapacitorStorage.tool_note_items_v1'));
+  document.getElementById('app').textContent = 'app: ' + attempt(() => parent.document.title);
+</script>`;
+
 export interface ConfigAnswer {
   status?: number;
   body?: unknown;
@@ -64,7 +85,10 @@ export async function startAppServer(): Promise<AppServer> {
   const server: Server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === CONFIG_PATH) void serveConfig(request, response);
-    else void serveFile(url.pathname === '/' ? '/index.html' : url.pathname, response);
+    else if (url.pathname === FRAME_PROBE_PATH) {
+      response.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      response.end(FRAME_PROBE_PAGE);
+    } else void serveFile(url.pathname === '/' ? '/index.html' : url.pathname, response);
   });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const address = server.address();

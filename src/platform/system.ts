@@ -10,18 +10,37 @@ export interface SystemHost {
   setApplicationSwitcherDescription(description: { label: string; primaryColor: number | null }): Promise<void>;
   // Calls the listener on every system back action; answers the unsubscribe step.
   onBack(listener: () => void): () => void;
+  // Called when an embedded page has finished loading: whatever that page added to the
+  // browser's history, the next back is still the app's.
+  reclaimBack(): void;
 }
 
 const isNative = () => Capacitor.isNativePlatform();
 
 // In a browser the back action is the history's back and the Escape key. One extra
 // history entry stands guard above the app; each back consumes it and it is put back.
+const GUARD = { qinghe: 'guard' };
+// The history's length when the guard was last put on top.
+let guardedLength = 0;
+
+function pushGuard(): void {
+  history.pushState(GUARD, '');
+  guardedLength = history.length;
+}
+
+// A page followed inside a frame adds its entry to the browser's history above the
+// guard, and a back would step the frame back instead of reaching the app. A fresh
+// guard above that entry takes the next back again.
+function reclaimBrowserBack(): void {
+  if (history.length > guardedLength) pushGuard();
+}
+
 function browserBack(listener: () => void): () => void {
-  const guard = { qinghe: 'guard' };
-  if ((history.state as typeof guard | null)?.qinghe !== 'guard') history.pushState(guard, '');
+  if ((history.state as typeof GUARD | null)?.qinghe !== 'guard') pushGuard();
+  else guardedLength = history.length;
   const onPopState = () => {
     if (leaving) return;
-    history.pushState(guard, '');
+    pushGuard();
     listener();
   };
   const onKeyDown = (event: KeyboardEvent) => {
@@ -63,6 +82,9 @@ const defaultHost: SystemHost = {
     }
     return browserBack(listener);
   },
+  reclaimBack() {
+    if (!isNative()) reclaimBrowserBack();
+  },
 };
 
 let host: SystemHost = defaultHost;
@@ -77,4 +99,5 @@ export const system = {
   setApplicationSwitcherDescription: (description: { label: string; primaryColor: number | null }) =>
     host.setApplicationSwitcherDescription(description),
   onBack: (listener: () => void) => host.onBack(listener),
+  reclaimBack: () => host.reclaimBack(),
 };

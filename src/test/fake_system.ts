@@ -7,6 +7,7 @@ export interface FakeSystem extends SystemHost {
   failSwitcherWith: unknown;
   failClipboardWith: unknown;
   failLeaveWith: unknown;
+  reclaimCount: number;
   // Runs the system back action, as the back gesture or button would.
   back(): void;
 }
@@ -20,6 +21,7 @@ export function createFakeSystem(): FakeSystem {
     failSwitcherWith: null,
     failClipboardWith: null,
     failLeaveWith: null,
+    reclaimCount: 0,
     async setClipboardText(text) {
       if (fake.failClipboardWith) throw fake.failClipboardWith;
       fake.clipboard = text;
@@ -35,6 +37,9 @@ export function createFakeSystem(): FakeSystem {
     onBack(listener) {
       backListeners.add(listener);
       return () => backListeners.delete(listener);
+    },
+    reclaimBack() {
+      fake.reclaimCount++;
     },
     back() {
       for (const listener of [...backListeners]) listener();
