@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './server/content_security_policy.ts';
 import { CONFIG_PATH, DEFAULT_CONFIG_DOCUMENT } from './server/default_config.ts';
 
 // Serves the default configuration document from the dev and preview servers, so
@@ -29,9 +30,29 @@ function localConfigServer(): Plugin {
   };
 }
 
+// Writes the Content-Security-Policy into the built page. The dev server goes without
+// it: its hot reload runs inline scripts.
+function contentSecurityPolicyMeta(configBaseUrl: string | undefined): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ configBaseUrl }) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: '/',
-  plugins: [react(), localConfigServer()],
+  plugins: [
+    react(),
+    localConfigServer(),
+    contentSecurityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONFIG_BASE_URL),
+  ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1024,

@@ -5,6 +5,8 @@ export interface AppFixtures {
   server: AppServer;
   // Console lines the app wrote with console.debug, in order.
   debugLines: string[];
+  // What the page's Content-Security-Policy refused; every journey ends with none.
+  cspViolations: string[];
 }
 
 export const test = base.extend<AppFixtures>({
@@ -20,6 +22,17 @@ export const test = base.extend<AppFixtures>({
     });
     await use(lines);
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
