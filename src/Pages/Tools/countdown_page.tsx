@@ -24,7 +24,7 @@ import { showSingleFieldInputDialog } from './parts/dialogs';
 import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
-import { useRecordKeys } from './parts/record_list';
+import { useRecordKeys } from './parts/record_keys';
 import { StartButton } from './parts/start_button';
 import { displayHead } from './parts/text_rules';
 import { FORM_CARD, TitledCard } from './parts/titled_card';

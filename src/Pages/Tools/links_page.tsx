@@ -25,7 +25,8 @@ import {
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
-import { useRecordKeys, useRecordList } from './parts/record_list';
+import { useRecordKeys } from './parts/record_keys';
+import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
 import { displayHead } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
