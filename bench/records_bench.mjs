@@ -27,29 +27,31 @@ const ago = (minutes) => new Date(Date.now() - minutes * 60_000);
 const words = ['周报', '买菜', '会议纪要', 'مرحبا', 'שלום', '📌 提醒', 'Release notes', '读书笔记'];
 const wordOf = (i) => words[i % words.length];
 
+// A string list of one JSON text per record, as the notes, links and to-dos are stored.
+const stringList = (record) => () => JSON.stringify(Array.from({ length: RECORDS }, (_, i) => JSON.stringify(record(i))));
+const id = (i) => String((Date.now() - i * 60_000) * 1000);
+
+// Types the new record's title into the dialog that `opener` opens, and confirms it.
+const typeInto = (opener, field) => async (page, title) => {
+  await page.getByRole('button', { name: opener }).click();
+  await page.getByRole('textbox', { name: field }).fill(title);
+  await page.getByRole('button', { name: '确定' }).click();
+};
+
 // One list per tool, as the app stores it under its key.
 const TOOLS = [
   {
     name: 'notes',
     tile: '临时便签',
     key: 'tool_note_items_v1',
-    stored: () =>
-      JSON.stringify(
-        Array.from({ length: RECORDS }, (_, i) =>
-          JSON.stringify({
-            id: String((Date.now() - i * 60_000) * 1000),
-            content: `${wordOf(i)} ${i}\n第二行的内容，写得长一些以便摘要被截断 ${i}`,
-            category: i % 3 === 0 ? '工作' : '快速',
-            isPinned: i % 10 === 0,
-            updatedAt: iso(ago(i * 7)),
-          }),
-        ),
-      ),
-    async prepareAdd(page, title) {
-      await page.getByRole('button', { name: '编辑便签内容' }).click();
-      await page.getByRole('textbox', { name: '便签内容' }).fill(title);
-      await page.getByRole('button', { name: '确定' }).click();
-    },
+    stored: stringList((i) => ({
+      id: id(i),
+      content: `${wordOf(i)} ${i}\n第二行的内容，写得长一些以便摘要被截断 ${i}`,
+      category: i % 3 === 0 ? '工作' : '快速',
+      isPinned: i % 10 === 0,
+      updatedAt: iso(ago(i * 7)),
+    })),
+    prepareAdd: typeInto('编辑便签内容', '便签内容'),
     addButton: '保存便签',
     listName: '已保存便签',
   },
@@ -57,21 +59,15 @@ const TOOLS = [
     name: 'links',
     tile: '常用链接',
     key: 'tool_link_items_v1',
-    stored: () =>
-      JSON.stringify(
-        Array.from({ length: RECORDS }, (_, i) =>
-          JSON.stringify({
-            id: String((Date.now() - i * 60_000) * 1000),
-            title: `${wordOf(i)} ${i}`,
-            url: `https://example.com/docs/${i}?ref=bench`,
-            note: `备注 ${i}`,
-            category: i % 2 === 0 ? '常用' : '工作',
-            openMode: i % 2 === 0 ? '内置' : '外部',
-            createdAt: iso(ago(i * 7)),
-            updatedAt: iso(ago(i * 7)),
-          }),
-        ),
-      ),
+    stored: stringList((i) => ({
+      id: id(i),
+      title: `${wordOf(i)} ${i}`,
+      url: `https://example.com/docs/${i}?ref=bench`,
+      note: `备注 ${i}`,
+      category: i % 2 === 0 ? '常用' : '工作',
+      openMode: i % 2 === 0 ? '内置' : '外部',
+      updatedAt: iso(ago(i * 7)),
+    })),
     async prepareAdd(page, title) {
       await page.getByRole('button', { name: /输入链接地址和备注/ }).click();
       await page.getByRole('textbox', { name: '标题说明' }).fill(title);
@@ -100,9 +96,7 @@ const TOOLS = [
       );
     },
     async prepareAdd(page, title) {
-      await page.getByRole('button', { name: /^事件名称/ }).click();
-      await page.getByRole('textbox', { name: '输入事件名称' }).fill(title);
-      await page.getByRole('button', { name: '确定' }).click();
+      await typeInto(/^事件名称/, '输入事件名称')(page, title);
       await page.getByRole('button', { name: /^目标日期/ }).click();
       await page.getByRole('region', { name: '选择目标日期' }).getByRole('button', { name: '确定' }).click();
     },
@@ -113,25 +107,16 @@ const TOOLS = [
     name: 'to-dos',
     tile: '待办清单',
     key: 'tool_todo_items_v1',
-    stored: () =>
-      JSON.stringify(
-        Array.from({ length: RECORDS }, (_, i) =>
-          JSON.stringify({
-            id: String((Date.now() - i * 60_000) * 1000),
-            title: `${wordOf(i)} ${i}`,
-            // Most in the view the page opens on (all states, "今天").
-            tag: i % 5 === 0 ? '工作' : '今天',
-            isDone: i % 4 === 0,
-            createdAt: iso(ago(i * 7)),
-            updatedAt: iso(ago(i * 7)),
-          }),
-        ),
-      ),
-    async prepareAdd(page, title) {
-      await page.getByRole('button', { name: '写下要做的事' }).click();
-      await page.getByRole('textbox', { name: '新增待办' }).fill(title);
-      await page.getByRole('button', { name: '确定' }).click();
-    },
+    stored: stringList((i) => ({
+      id: id(i),
+      title: `${wordOf(i)} ${i}`,
+      // Most in the view the page opens on (all states, "今天").
+      tag: i % 5 === 0 ? '工作' : '今天',
+      isDone: i % 4 === 0,
+      createdAt: iso(ago(i * 7)),
+      updatedAt: iso(ago(i * 7)),
+    })),
+    prepareAdd: typeInto('写下要做的事', '新增待办'),
     addButton: '添加任务',
     listName: '待办事项',
   },
