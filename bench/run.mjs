@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { runRecordsBench } from './records_bench.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OPTIONS = { width: 4000, height: 3000, qualities: [80, 70, 60, 50], maxSides: [0, 1920, 1280], runs: 5 };
@@ -43,3 +44,6 @@ try {
   await browser.close();
   await server.close();
 }
+
+console.log('');
+await runRecordsBench();

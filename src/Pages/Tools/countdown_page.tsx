@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/log';
 import { argb } from '../../platform/toolkit/color';
@@ -24,10 +24,13 @@ import { showSingleFieldInputDialog } from './parts/dialogs';
 import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
+import { useRecordKeys } from './parts/record_keys';
 import { StartButton } from './parts/start_button';
+import { displayHead } from './parts/text_rules';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
+import { WindowedList } from './parts/windowed_list';
 
 const ROUTE = '/tools/countdown';
 const SWEEP_PERIOD_MS = 60_000;
@@ -38,8 +41,15 @@ const PALE_ORANGE = 0xfffff5e3;
 
 const PICKER_LOOK: DatePickerLook = { title: '选择目标日期', icon: TIMER_ICON, iconColor: ORANGE, tileColor: PALE_ORANGE };
 
-function CountdownPreviewItem({ item }: { item: CountdownItem }) {
+const CARD_GAP = 14;
+// A countdown card's height in design units before it is measured.
+const cardHeight = () => 236;
+const idOf = (item: CountdownItem) => item.id;
+
+// `today` (local midnight, in ms) only makes the card count again when the day changes.
+const CountdownPreviewItem = memo(function CountdownPreviewItem({ item }: { item: CountdownItem; today: number }) {
   const screen = useScreen();
+  const title = displayHead(item.title);
   const remaining = CountdownFormatter.remainingDays(item.targetDate);
   const date = CountdownFormatter.formatDate(item.targetDate);
   const line = (text: string, size: number, weight: number, color: number) => (
@@ -49,7 +59,7 @@ function CountdownPreviewItem({ item }: { item: CountdownItem }) {
   );
   return (
     <WhiteCard padding={18}>
-      <article aria-label={item.title} style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
+      <article aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(10) }}>
           <IconBadge icon={TIMER_ICON} iconColor={ORANGE} backgroundColor={PALE_ORANGE} size={36} iconSize={20} radius={12} />
           <span style={{ fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827) }}>倒计时预览</span>
@@ -65,7 +75,7 @@ function CountdownPreviewItem({ item }: { item: CountdownItem }) {
             gap: screen.h(6),
           }}
         >
-          {line(`${item.title}还有 ${remaining} 天`, 20, 800, 0xff111827)}
+          {line(`${title}还有 ${remaining} 天`, 20, 800, 0xff111827)}
           {line(`目标日期：${date}`, 13, 600, 0xff6b7280)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12) }}>
@@ -74,17 +84,20 @@ function CountdownPreviewItem({ item }: { item: CountdownItem }) {
             className="ellipsis"
             style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: screen.sp(14), fontWeight: 700, color: argb(0xff111827) }}
           >
-            {`${item.remind}，${item.repeat === '一次' ? '一次性' : '每年'}`}
+            {`${displayHead(item.remind)}，${item.repeat === '一次' ? '一次性' : '每年'}`}
           </span>
         </div>
         <HintNotice text={`今天到 ${date} 之间还剩 ${remaining} 天`} look={FORM_NOTICE} />
       </article>
     </WhiteCard>
   );
-}
+});
 
 function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
   const screen = useScreen();
+  // Ids need not be unique: two countdowns made in one millisecond share one.
+  const keyOf = useRecordKeys(items, idOf);
+  const today = CountdownFormatter.today().getTime();
   const count = (
     <span style={{ flexShrink: 0, fontSize: screen.sp(14), fontWeight: 700, color: argb(0xffa0a8b5) }}>
       {items.length === 0 ? '等待' : `${items.length} 个`}
@@ -95,12 +108,15 @@ function PreviewCard({ items }: { items: readonly CountdownItem[] }) {
       <TitledCard title="结果预览" look={FORM_CARD} itemGap={12} trailing={count}>
         {items.length === 0 && <ResultTextBox text={null} placeholder="填写事件后创建倒计时" maxLines={2} />}
       </TitledCard>
-      {items.map((item, index) => (
-        // Ids need not be unique: two countdowns made in one millisecond share one.
-        <div key={`${index}-${item.id}`} style={{ marginTop: screen.h(14) }}>
-          <CountdownPreviewItem item={item} />
-        </div>
-      ))}
+      {items.length > 0 && <Gap height={CARD_GAP} />}
+      <WindowedList
+        items={items}
+        itemKey={keyOf}
+        rowHeight={cardHeight}
+        gap={CARD_GAP}
+        measured
+        renderRow={(item) => <CountdownPreviewItem item={item} today={today} />}
+      />
     </>
   );
 }

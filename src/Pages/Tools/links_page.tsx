@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { appControlChannel, MissingPluginException, PlatformException } from '../../platform/channel';
 import { clock } from '../../platform/clock';
 import { argb } from '../../platform/toolkit/color';
@@ -6,6 +6,7 @@ import { Icon } from '../../platform/toolkit/icon';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
+import { useStableCallback } from '../../platform/toolkit/stable_callback';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
@@ -24,9 +25,12 @@ import {
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
+import { useRecordKeys } from './parts/record_keys';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
+import { displayHead } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
+import { WindowedList } from './parts/windowed_list';
 
 const ROUTE = '/tools/links';
 const BLUE = 0xff3478f6;
@@ -34,6 +38,16 @@ const LINK_ICON = { name: 'link', variant: 'rounded' } as const;
 // A press held this long (ms) without moving is a long press.
 const LONG_PRESS_MS = 500;
 const PRESS_SLOP = 8;
+const TILE_HEIGHT = 64;
+const TILE_GAP = 12;
+const tileHeight = () => TILE_HEIGHT;
+const idOf = (link: LinkItem) => link.id;
+
+// A title or address cut to what one or two lines can show, with "…" where it was cut.
+function shortened(text: string): string {
+  const head = displayHead(text);
+  return head.length < text.length ? `${head}…` : head;
+}
 
 function DialogInputField({
   icon,
@@ -147,8 +161,8 @@ function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
     >
       <Icon name={hasContent ? 'check_circle' : 'link'} variant="rounded" size={screen.w(26)} color={argb(BLUE)} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: screen.h(4) }}>
-        {line(hasContent ? `已保存 ${draft.title.trim() || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
-        {line(hasContent ? url : '支持保存网页 URL、标题说明和简短备注', 12, 500, 0xff6b7280, 2)}
+        {line(hasContent ? `已保存 ${displayHead(draft.title.trim()) || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
+        {line(hasContent ? displayHead(url) : '支持保存网页 URL、标题说明和简短备注', 12, 500, 0xff6b7280, 2)}
       </span>
     </button>
   );
@@ -196,38 +210,40 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-function LinkListTile({
+const LinkListTile = memo(function LinkListTile({
   link,
   onTap,
   onLongPress,
   onOpen,
 }: {
   link: LinkItem;
-  onTap: () => void;
-  onLongPress: () => void;
-  onOpen: () => void;
+  onTap: (link: LinkItem) => void;
+  onLongPress: (link: LinkItem) => void;
+  onOpen: (link: LinkItem) => void;
 }) {
   const screen = useScreen();
-  const { takeSwallowedClick, ...pressHandlers } = useLongPress(onLongPress);
+  const { takeSwallowedClick, ...pressHandlers } = useLongPress(() => onLongPress(link));
+  const title = displayHead(link.title);
+  const displayUrl = displayHead(link.displayUrl);
   const work = link.category === '工作';
   const fill = work ? 0xffeaf2ff : 0xfffff5e3;
   const ink = work ? BLUE : 0xfff4a62a;
   return (
     <div
       role="listitem"
-      aria-label={link.title}
-      style={{ position: 'relative', height: screen.h(64), flexShrink: 0, borderRadius: screen.r(16), background: argb(0xfff6f8fb) }}
+      aria-label={title}
+      style={{ position: 'relative', height: screen.h(TILE_HEIGHT), flexShrink: 0, borderRadius: screen.r(16), background: argb(0xfff6f8fb) }}
     >
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${link.title} ${link.displayUrl}`}
+        aria-label={`${title} ${displayUrl}`}
         {...pressHandlers}
         onClick={() => {
-          if (!takeSwallowedClick()) onTap();
+          if (!takeSwallowedClick()) onTap(link);
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') onTap();
+          if (event.key === 'Enter') onTap(link);
         }}
         style={{
           position: 'absolute',
@@ -244,10 +260,10 @@ function LinkListTile({
         <IconBadge icon={LINK_ICON} iconColor={ink} backgroundColor={fill} size={38} iconSize={20} radius={12} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, 0xff111827, 1.3), display: 'block' }}>
-            {link.title}
+            {title}
           </span>
           <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xffa0a8b5, 1.3), display: 'block', marginTop: screen.h(3) }}>
-            {link.displayUrl}
+            {displayUrl}
           </span>
         </span>
         <span
@@ -263,13 +279,13 @@ function LinkListTile({
             maxWidth: screen.w(64),
           }}
         >
-          {link.category}
+          {displayHead(link.category)}
         </span>
       </div>
       <button
         type="button"
         aria-label="打开链接"
-        onClick={onOpen}
+        onClick={() => onOpen(link)}
         style={{
           position: 'absolute',
           right: screen.w(12),
@@ -288,7 +304,7 @@ function LinkListTile({
       </button>
     </div>
   );
-}
+});
 
 // Saved links: an address with a title and a note, a category and an open mode; links
 // load back into the form with a tap, go after a long press, and open in the in-app
@@ -323,16 +339,16 @@ export function LinksPage() {
     if (saved) void LightDialog.showToast('已保存');
   };
 
-  const editLink = (link: LinkItem) => {
+  const editLink = useStableCallback((link: LinkItem) => {
     setEditingId(link.id);
     setDraft(new LinkDraft(link.title, link.url, link.note));
     setCategoryIndex(Math.max(0, linkCategories.indexOf(link.category as (typeof linkCategories)[number])));
     setOpenModeIndex(Math.max(0, linkOpenModes.indexOf(link.openMode as (typeof linkOpenModes)[number])));
     void LightDialog.showToast('已载入链接');
-  };
+  });
 
-  const deleteLink = async (link: LinkItem) => {
-    const confirmed = await showAlertConfirmDialog(navigator, { title: '删除链接', content: `确定删除“${link.title}”吗？` });
+  const deleteLink = useStableCallback(async (link: LinkItem) => {
+    const confirmed = await showAlertConfirmDialog(navigator, { title: '删除链接', content: `确定删除“${shortened(link.title)}”吗？` });
     if (!confirmed || !mounted.current) return;
     const deleted = await change(
       (current) => current.filter((each) => each.id !== link.id),
@@ -343,9 +359,9 @@ export function LinksPage() {
       },
     );
     if (deleted) void LightDialog.showToast('已删除');
-  };
+  });
 
-  const openLink = async (link: LinkItem) => {
+  const openLink = useStableCallback(async (link: LinkItem) => {
     const opening = openingOf(link);
     if (opening === 'malformed') {
       void LightDialog.showToast('链接格式不正确');
@@ -356,7 +372,8 @@ export function LinksPage() {
       return;
     }
     if (opening === 'viewer') {
-      void navigator.push(<WebViewPage title={link.title} url={link.url} />);
+      // The viewer's header shows one line of the title.
+      void navigator.push(<WebViewPage title={displayHead(link.title)} url={link.url} />);
       return;
     }
     try {
@@ -366,9 +383,10 @@ export function LinksPage() {
       if (!(error instanceof PlatformException || error instanceof MissingPluginException)) throw error;
       void LightDialog.showToast('打开失败');
     }
-  };
+  });
 
   const count = links.length;
+  const keyOf = useRecordKeys(links, idOf);
   const subtitle = count > 0 ? `${count} 个常用网址已保存` : '保存网页地址和备注';
   return (
     <HeroToolPage
@@ -422,21 +440,19 @@ export function LinksPage() {
         }
         look={RECORD_CARD}
       >
-        <div role="list" aria-label="链接列表" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          {loading || count === 0 ? (
-            <PlaceholderTile height={92} text={loading ? '正在读取本地链接' : '还没有内容'} caption="添加或生成后会显示在这里" />
-          ) : (
-            links.map((link, index) => (
-              <LinkListTile
-                key={`${link.id}#${index}`}
-                link={link}
-                onTap={() => editLink(link)}
-                onLongPress={() => void deleteLink(link)}
-                onOpen={() => void openLink(link)}
-              />
-            ))
-          )}
-        </div>
+        <WindowedList
+          label="链接列表"
+          items={links}
+          itemKey={keyOf}
+          rowHeight={tileHeight}
+          gap={TILE_GAP}
+          placeholder={
+            loading || count === 0 ? (
+              <PlaceholderTile height={92} text={loading ? '正在读取本地链接' : '还没有内容'} caption="添加或生成后会显示在这里" />
+            ) : undefined
+          }
+          renderRow={(link) => <LinkListTile link={link} onTap={editLink} onLongPress={deleteLink} onOpen={openLink} />}
+        />
       </TitledCard>
     </HeroToolPage>
   );

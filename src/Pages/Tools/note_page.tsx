@@ -1,10 +1,11 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { clock } from '../../platform/clock';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
+import { useStableCallback } from '../../platform/toolkit/stable_callback';
 import type { LocalTime } from '../../utils/iso_date_time';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
@@ -14,9 +15,12 @@ import { formatRelativeTime, noteCategories, NoteItem, notePinModes, noteRecords
 import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from './parts/dialogs';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
+import { useRecordKeys } from './parts/record_keys';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
+import { displayHead } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
+import { WindowedList } from './parts/windowed_list';
 
 const ROUTE = '/tools/note';
 const ACTION_BLUE = 0xff1f7bff;
@@ -26,6 +30,22 @@ const REVEAL_WIDTH = 88;
 const OPEN_SHARE = 0.35;
 // A finger must move this far (px) before a press becomes a drag.
 const DRAG_SLOP = 6;
+const ROW_GAP = 12;
+
+// A note's row texts, worked out once per note: each is read from the whole content.
+const rowTexts = new WeakMap<NoteItem, { title: string; summary: string }>();
+
+function textsOf(note: NoteItem) {
+  let texts = rowTexts.get(note);
+  if (texts === undefined) {
+    texts = { title: note.title, summary: note.summary };
+    rowTexts.set(note, texts);
+  }
+  return texts;
+}
+
+const rowHeight = (note: NoteItem) => (textsOf(note).summary === '' ? 64 : 74);
+const idOf = (note: NoteItem) => note.id;
 
 // The editor: a multi-line field; "确定" closes with the text exactly as typed.
 function NoteContentDialog({ initialText }: { initialText: string }) {
@@ -140,10 +160,10 @@ function ContentTile({
               overflow: 'hidden',
             }}
           >
-            {content}
+            {displayHead(content)}
           </p>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: screen.w(8) }}>
-            <span className="ellipsis" style={textStyle(screen, 12, 600, 0xff6b7280)}>{`${category} · ${pinMode}`}</span>
+            <span className="ellipsis" style={textStyle(screen, 12, 600, 0xff6b7280)}>{`${displayHead(category)} · ${pinMode}`}</span>
             <span style={{ ...textStyle(screen, 12, 600, 0xffa0a8b5), flexShrink: 0 }}>
               {savedAt === null ? '尚未保存' : `${formatRelativeTime(savedAt)}保存`}
             </span>
@@ -177,7 +197,7 @@ function ContentTile({
 
 // One saved note. A drag to the left uncovers its delete button; a tap loads it, or
 // closes it when it is open.
-function SavedNoteTile({
+const SavedNoteTile = memo(function SavedNoteTile({
   note,
   closeSignal,
   onTap,
@@ -185,8 +205,8 @@ function SavedNoteTile({
 }: {
   note: NoteItem;
   closeSignal: number;
-  onTap: () => void;
-  onDelete: () => void;
+  onTap: (note: NoteItem) => void;
+  onDelete: (note: NoteItem) => void;
 }) {
   const screen = useScreen();
   const navigator = useNavigator();
@@ -236,18 +256,18 @@ function SavedNoteTile({
   const confirmDelete = async () => {
     const confirmed = await showAlertConfirmDialog(navigator, { title: '删除便签', content: '确定删除这条已保存的便签吗？' });
     if (!mounted.current) return;
-    if (confirmed) onDelete();
+    if (confirmed) onDelete(note);
     else closeReveal();
   };
 
   const pinned = note.isPinned;
-  const summary = note.summary;
+  const { title, summary } = textsOf(note);
   const open = offset < 0;
   return (
     <div
       role="listitem"
-      aria-label={note.title}
-      style={{ position: 'relative', height: screen.h(summary === '' ? 64 : 74), flexShrink: 0, borderRadius: screen.r(14), overflow: 'hidden' }}
+      aria-label={title}
+      style={{ position: 'relative', height: screen.h(rowHeight(note)), flexShrink: 0, borderRadius: screen.r(14), overflow: 'hidden' }}
     >
       <button
         type="button"
@@ -278,7 +298,7 @@ function SavedNoteTile({
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${note.title}${summary === '' ? '' : ` ${summary}`}`}
+        aria-label={`${title}${summary === '' ? '' : ` ${summary}`}`}
         data-offset={offset}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -290,10 +310,10 @@ function SavedNoteTile({
             return;
           }
           if (offset < 0) closeReveal();
-          else onTap();
+          else onTap(note);
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') onTap();
+          if (event.key === 'Enter') onTap(note);
         }}
         style={{
           position: 'absolute',
@@ -318,7 +338,7 @@ function SavedNoteTile({
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <p className="ellipsis" style={textStyle(screen, 15, 800, 0xff111827, 1.3)}>
-            {note.title}
+            {title}
           </p>
           {summary !== '' && (
             <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xff6b7280, 1.3), marginTop: screen.h(4) }}>
@@ -332,7 +352,7 @@ function SavedNoteTile({
       </div>
     </div>
   );
-}
+});
 
 // Temporary notes: one editor, a category and a pin state, and the saved notes below,
 // each loaded back with a tap or deleted after a swipe to the left.
@@ -401,7 +421,7 @@ export function NotePage() {
     if (updated) void LightDialog.showToast('已更新');
   };
 
-  const editSavedNote = (note: NoteItem) => {
+  const editSavedNote = useStableCallback((note: NoteItem) => {
     requestCloseDeleteRows();
     setContent(note.content);
     setCategory(note.category);
@@ -409,9 +429,9 @@ export function NotePage() {
     setEditingId(note.id);
     setSavedAt(note.updatedAt);
     void LightDialog.showToast('已载入便签');
-  };
+  });
 
-  const deleteNote = async (note: NoteItem) => {
+  const deleteNote = useStableCallback(async (note: NoteItem) => {
     const deleted = await change(
       (current) => current.filter((each) => each.id !== note.id),
       () => {
@@ -424,10 +444,10 @@ export function NotePage() {
       },
     );
     if (deleted) void LightDialog.showToast('已删除');
-  };
+  });
 
   const filled = content.trim() !== '';
-  const seen = new Map<string, number>();
+  const keyOf = useRecordKeys(notes, idOf);
   return (
     <HeroToolPage
       route={ROUTE}
@@ -480,28 +500,21 @@ export function NotePage() {
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${loading ? 0 : notes.length} 条`}</span>}
         look={RECORD_CARD}
       >
-        <div role="list" aria-label="已保存便签" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          {loading ? (
-            <PlaceholderTile height={82} text="正在读取本地便签" />
-          ) : notes.length === 0 ? (
-            <PlaceholderTile height={82} text="暂无保存便签" />
-          ) : (
-            notes.map((note) => {
-              // Rows keep their state by note; notes read without an id share one.
-              const occurrence = seen.get(note.id) ?? 0;
-              seen.set(note.id, occurrence + 1);
-              return (
-                <SavedNoteTile
-                  key={`${note.id}#${occurrence}`}
-                  note={note}
-                  closeSignal={closeSignal}
-                  onTap={() => editSavedNote(note)}
-                  onDelete={() => void deleteNote(note)}
-                />
-              );
-            })
-          )}
-        </div>
+        <WindowedList
+          label="已保存便签"
+          items={notes}
+          itemKey={keyOf}
+          rowHeight={rowHeight}
+          gap={ROW_GAP}
+          placeholder={
+            loading ? (
+              <PlaceholderTile height={82} text="正在读取本地便签" />
+            ) : notes.length === 0 ? (
+              <PlaceholderTile height={82} text="暂无保存便签" />
+            ) : undefined
+          }
+          renderRow={(note) => <SavedNoteTile note={note} closeSignal={closeSignal} onTap={editSavedNote} onDelete={deleteNote} />}
+        />
       </TitledCard>
     </HeroToolPage>
   );

@@ -1,19 +1,23 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { clock } from '../../platform/clock';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
+import { useStableCallback } from '../../platform/toolkit/stable_callback';
 import { LightDialog } from '../../utils/light_dialog';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
+import { useRecordKeys } from './parts/record_keys';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
+import { displayHead } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
+import { WindowedList } from './parts/windowed_list';
 import {
   sortItems,
   todoBarColor,
@@ -54,14 +58,20 @@ function CheckCircle({ done, onTap }: { done: boolean; onTap: () => void }) {
   );
 }
 
-function TodoPreviewTile({ item, onToggle }: { item: TodoItem; onToggle: () => void }) {
+const TILE_HEIGHT = 58;
+const TILE_GAP = 11;
+const tileHeight = () => TILE_HEIGHT;
+const idOf = (item: TodoItem) => item.id;
+
+const TodoPreviewTile = memo(function TodoPreviewTile({ item, onToggle }: { item: TodoItem; onToggle: (item: TodoItem) => void }) {
   const screen = useScreen();
+  const title = displayHead(item.title);
   return (
     <div
       role="listitem"
-      aria-label={item.title}
+      aria-label={title}
       style={{
-        height: screen.h(58),
+        height: screen.h(TILE_HEIGHT),
         flexShrink: 0,
         borderRadius: screen.r(16),
         background: argb(0xfff6f8fb),
@@ -71,13 +81,13 @@ function TodoPreviewTile({ item, onToggle }: { item: TodoItem; onToggle: () => v
         gap: screen.w(12),
       }}
     >
-      <CheckCircle done={item.isDone} onTap={onToggle} />
+      <CheckCircle done={item.isDone} onTap={() => onToggle(item)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <p className="ellipsis" style={textStyle(screen, 15, 700, item.isDone ? 0xffa0a8b5 : 0xff111827, 1.3)}>
-          {item.title}
+          {title}
         </p>
         <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xffa0a8b5, 1.3), marginTop: screen.h(3) }}>
-          {item.desc}
+          {displayHead(item.desc)}
         </p>
       </div>
       <span
@@ -86,7 +96,7 @@ function TodoPreviewTile({ item, onToggle }: { item: TodoItem; onToggle: () => v
       />
     </div>
   );
-}
+});
 
 // The pending task: a tap opens the input dialog.
 function EntryBox({ title, onTap }: { title: string; onTap: () => void }) {
@@ -110,7 +120,7 @@ function EntryBox({ title, onTap }: { title: string; onTap: () => void }) {
     >
       <Icon name="add_circle_outline" variant="rounded" size={screen.w(22)} color={argb(CHIP_BLUE)} />
       <span className="ellipsis" style={{ ...textStyle(screen, 15, empty ? 600 : 700, empty ? 0xffa0a8b5 : 0xff111827), flex: 1, minWidth: 0 }}>
-        {empty ? '写下要做的事' : title}
+        {empty ? '写下要做的事' : displayHead(title)}
       </span>
     </button>
   );
@@ -158,15 +168,16 @@ export function TodoPage() {
     if (added) void LightDialog.showToast('已添加');
   };
 
-  const toggleItemDone = (item: TodoItem) => {
+  const toggleItemDone = useStableCallback((item: TodoItem) => {
     void change((current) => {
       const now = clock.nowMicros();
       return sortItems(current.map((each) => (each.id === item.id ? each.copyWith(!each.isDone, now) : each)));
     });
-  };
+  });
 
-  const visible = visibleItems(items, statusFilterIndex, tagFilterIndex);
-  const doneCount = items.filter((item) => item.isDone).length;
+  const visible = useMemo(() => visibleItems(items, statusFilterIndex, tagFilterIndex), [items, statusFilterIndex, tagFilterIndex]);
+  const doneCount = useMemo(() => items.filter((item) => item.isDone).length, [items]);
+  const keyOf = useRecordKeys(visible, idOf);
 
   return (
     <HeroToolPage
@@ -195,15 +206,21 @@ export function TodoPage() {
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${doneCount} / ${items.length} 完成`}</span>}
         look={RECORD_CARD}
       >
-        <div role="list" aria-label="待办事项" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(11) }}>
-          {loading ? (
-            <PlaceholderTile height={58} text="今日清单" />
-          ) : visible.length === 0 ? (
-            <PlaceholderTile height={58} text="写下要做的事" />
-          ) : (
-            visible.map((item, index) => <TodoPreviewTile key={`${item.id}#${index}`} item={item} onToggle={() => toggleItemDone(item)} />)
-          )}
-        </div>
+        <WindowedList
+          label="待办事项"
+          items={visible}
+          itemKey={keyOf}
+          rowHeight={tileHeight}
+          gap={TILE_GAP}
+          placeholder={
+            loading ? (
+              <PlaceholderTile height={TILE_HEIGHT} text="今日清单" />
+            ) : visible.length === 0 ? (
+              <PlaceholderTile height={TILE_HEIGHT} text="写下要做的事" />
+            ) : undefined
+          }
+          renderRow={(item) => <TodoPreviewTile item={item} onToggle={toggleItemDone} />}
+        />
       </TitledCard>
       <Gap height={16} />
       <TitledCard title="查看方式" look={RECORD_CARD}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useRoute } from '../../../platform/toolkit/navigator';
@@ -57,6 +57,11 @@ export function ToolPageHeader({ title, subtitle, onBack }: { title: string; sub
   );
 }
 
+// The scrolling column of the tool page around a part, once it is on screen.
+const ScrollArea = createContext<HTMLElement | null>(null);
+
+export const useScrollArea = () => useContext(ScrollArea);
+
 // Whether a tap landed on a control rather than on the page's background.
 const CONTROL = 'button, a, input, textarea, select, [role="button"], [role="checkbox"]';
 
@@ -76,10 +81,11 @@ export function ToolPageScaffold({
 }) {
   const screen = useScreen();
   const route = useRoute();
+  const [scrollArea, setScrollArea] = useState<HTMLElement | null>(null);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
       <ToolPageHeader title={title} subtitle={subtitle} onBack={() => route.pop()} />
-      <main className="scroll-y" style={{ flex: 1, minHeight: 0 }}>
+      <main ref={setScrollArea} className="scroll-y" style={{ flex: 1, minHeight: 0 }}>
         <div
           onClick={
             onBackgroundTap &&
@@ -94,7 +100,7 @@ export function ToolPageScaffold({
             alignItems: 'stretch',
           }}
         >
-          {children}
+          <ScrollArea.Provider value={scrollArea}>{children}</ScrollArea.Provider>
         </div>
       </main>
     </div>
