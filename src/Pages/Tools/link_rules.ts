@@ -107,11 +107,11 @@ export function checkAddress(completed: string): AddressCheck {
   return { kind: 'accepted', uri };
 }
 
-// The title of a link saved without one: its host, without a leading "www.".
+// The title of a link saved without one: its host, without a leading "www."; the
+// default title when nothing is left of it.
 export function titleFromUri(uri: UriReference): string {
   const host = (uri.host ?? '').trim();
-  if (host === '') return DEFAULT_TITLE;
-  return host.startsWith('www.') ? host.slice(4) : host;
+  return (host.startsWith('www.') ? host.slice(4) : host) || DEFAULT_TITLE;
 }
 
 // What a save of the form stores besides its time, or the toast that says why it cannot.
