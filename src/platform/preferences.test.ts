@@ -19,11 +19,15 @@ describe('preferences', () => {
   it.each([
     ['a boolean stored as other text', 'getBool', 'yes'],
     ['a list that is not JSON', 'getStringList', '[oops'],
-    ['a list holding a number', 'getStringList', '["a",1]'],
     ['a list that is an object', 'getStringList', '{"a":1}'],
   ] as const)('reads %s as missing', async (_case, reader, stored) => {
     setPreferencesBackendForTesting(createMemoryPreferences({ key: stored }));
     expect(await preferences[reader]('key')).toBeNull();
+  });
+
+  it('reads the strings of a list and leaves out its other elements', async () => {
+    setPreferencesBackendForTesting(createMemoryPreferences({ key: '["a",1,{},null,["b"],"c"]' }));
+    expect(await preferences.getStringList('key')).toEqual(['a', 'c']);
   });
 
   it('lands writes in call order even when an earlier write is slower', async () => {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { debugPrint } from './log';
 
 // The key-value store behind booleans, strings and string lists. In a browser
 // Capacitor keeps key K at localStorage "CapacitorStorage.K"; on a phone it is the
@@ -37,14 +38,19 @@ export function setPreferencesBackendForTesting(replacement: PreferencesBackend 
   queue = Promise.resolve();
 }
 
-function parseStringList(raw: string): string[] | null {
+// A list's elements that are not strings are left out one by one, so that one stray
+// element does not hide every good one (and the next rewrite does not drop them).
+function parseStringList(key: string, raw: string): string[] | null {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(raw);
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+    value = JSON.parse(raw);
   } catch {
-    // not a list: reads as missing
+    return null;
   }
-  return null;
+  if (!Array.isArray(value)) return null;
+  const strings = value.filter((item): item is string => typeof item === 'string');
+  if (strings.length < value.length) debugPrint(`[Preferences] ${key}: skipped ${value.length - strings.length} element(s) that are not strings`);
+  return strings;
 }
 
 // A stored value of the wrong shape reads as missing (null).
@@ -67,7 +73,7 @@ export const preferences = {
   getStringList(key: string): Promise<string[] | null> {
     return enqueue(async () => {
       const raw = await backend.get(key);
-      return raw === null ? null : parseStringList(raw);
+      return raw === null ? null : parseStringList(key, raw);
     });
   },
   setStringList(key: string, value: readonly string[]): Promise<void> {

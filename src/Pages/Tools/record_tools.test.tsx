@@ -1,0 +1,137 @@
+import { act, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { setClockForTesting } from '../../platform/clock';
+import { ToolFavoriteService } from '../../services/tool_favorite_service';
+import { openRecordPage, routeRoot, topDialog } from '../../test/record_page_harness';
+import { LinksPage } from './links_page';
+import { NotePage } from './note_page';
+import { TodoPage } from './todo_page';
+
+const NOW = new Date(2024, 2, 7, 9, 7).getTime() * 1000;
+const user = () => userEvent.setup();
+const settle = () => act(async () => {});
+
+// How each record tool is driven: its stored object of a record, the titles it lists,
+// and how a user adds one, loads one into its form (notes, links) and saves it there.
+interface RecordTool {
+  name: string;
+  route: string;
+  key: string;
+  page: () => ReactNode;
+  record(title: string, id?: string): Record<string, unknown>;
+  listed(): Array<string | null>;
+  add(title: string): Promise<void>;
+}
+
+const page = (route: string) => within(routeRoot(route));
+const card = (route: string, title: string) => within(page(route).getByRole('region', { name: title }));
+const titlesIn = (route: string, title: string) =>
+  card(route, title)
+    .queryAllByRole('listitem')
+    .map((item) => item.getAttribute('aria-label'));
+
+async function fillDialog(fields: Array<[string, string]>) {
+  const dialog = within(topDialog());
+  for (const [name, text] of fields) {
+    const field = dialog.getByRole('textbox', { name });
+    await user().clear(field);
+    if (text !== '') await user().paste(text);
+  }
+  await user().click(dialog.getByRole('button', { name: '确定' }));
+}
+
+const todo: RecordTool = {
+  name: 'to-do list',
+  route: '/tools/todo',
+  key: 'tool_todo_items_v1',
+  page: () => <TodoPage />,
+  record: (title, id) => ({ ...(id === undefined ? {} : { id }), title, tag: '今天', isDone: false, createdAt: '2024-03-06T08:00:00.000', updatedAt: '2024-03-06T08:00:00.000' }),
+  listed: () => titlesIn('/tools/todo', '今日清单'),
+  async add(title) {
+    await user().click(card('/tools/todo', '新增待办').getAllByRole('button')[0]!);
+    await fillDialog([['新增待办', title]]);
+    await user().click(page('/tools/todo').getByRole('button', { name: '添加任务' }));
+    await settle();
+  },
+};
+
+const notes: RecordTool = {
+  name: 'notes',
+  route: '/tools/note',
+  key: 'tool_note_items_v1',
+  page: () => <NotePage />,
+  record: (content, id) => ({ ...(id === undefined ? {} : { id }), content, category: '快速', isPinned: false, updatedAt: '2024-03-06T08:00:00.000' }),
+  listed: () => titlesIn('/tools/note', '已保存便签'),
+  async add(content) {
+    await user().click(page('/tools/note').getByRole('button', { name: '编辑便签内容' }));
+    await fillDialog([['便签内容', content]]);
+    await user().click(page('/tools/note').getByRole('button', { name: /保存便签|更新便签/ }));
+    await settle();
+  },
+};
+
+const links: RecordTool = {
+  name: 'links',
+  route: '/tools/links',
+  key: 'tool_link_items_v1',
+  page: () => <LinksPage />,
+  record: (title, id) => ({
+    ...(id === undefined ? {} : { id }),
+    title,
+    url: `https://example.com/${encodeURIComponent(title)}`,
+    note: '',
+    category: '常用',
+    openMode: '内置',
+    updatedAt: '2024-03-06T08:00:00.000',
+  }),
+  listed: () => titlesIn('/tools/links', '链接列表'),
+  async add(title) {
+    await user().click(card('/tools/links', '链接地址').getByRole('button'));
+    await fillDialog([['标题说明', title], ['网页 URL', 'example.com/new']]);
+    await user().click(page('/tools/links').getByRole('button', { name: /^(保存链接|已保存)$/ }));
+    await settle();
+  },
+};
+
+const open = (tool: RecordTool, storage: { records?: object[]; elements?: unknown[] }) => {
+  setClockForTesting(() => NOW);
+  return openRecordPage(tool.route, tool.page, { key: tool.key, ...storage });
+};
+
+const storedTitles = (view: Awaited<ReturnType<typeof open>>) =>
+  view.stored().map((record) => {
+    const json = record as { title?: string; content?: string };
+    return json.title ?? json.content;
+  });
+
+describe('a stored list with an element that is not a string', () => {
+  const strays: Array<[string, unknown]> = [
+    ['a number', 5],
+    ['an object', {}],
+  ];
+  const cases = [todo, notes, links].flatMap((tool) => strays.map(([stray, value]) => [tool.name, stray, tool, value] as const));
+
+  it.each(cases)('%s: keeps both good records around %s, also after an add', async (_name, _stray, tool, value) => {
+    const good = [tool.record('甲', '2'), tool.record('乙', '1')].map((record) => JSON.stringify(record));
+    const view = await open(tool, { elements: [good[0], value, good[1]] });
+    expect(tool.listed()).toEqual(['甲', '乙']);
+    await tool.add('丙');
+    expect(tool.listed()).toEqual(['丙', '甲', '乙']);
+    expect(storedTitles(view)).toEqual(['丙', '甲', '乙']);
+  });
+
+  it.each(strays)('favourites: keeps both starred tools around %s, also after a star', async (_stray, value) => {
+    const view = await openRecordPage('/tools/todo', () => <TodoPage />, {
+      key: 'favorite_tool_route_names',
+      elements: ['/tools/note', value, '/tools/links'],
+    });
+    const starred = () => ToolFavoriteService.instance.favoriteTools.map((tool) => tool.routeName);
+    expect(starred()).toEqual(['/tools/note', '/tools/links']);
+    await user().click(page('/tools/todo').getByRole('button', { name: '收藏' }));
+    await settle();
+    expect(starred()).toEqual(['/tools/note', '/tools/links', '/tools/todo']);
+    expect(JSON.parse(view.prefs.values.get('favorite_tool_route_names')!)).toEqual(['/tools/note', '/tools/links', '/tools/todo']);
+  });
+});
