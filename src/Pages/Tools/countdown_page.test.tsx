@@ -84,9 +84,12 @@ describe('creating a countdown', () => {
     await create();
     expect(toast()).toBe('请输入事件名称');
 
-    await enterName('   ');
-    expect(toast()).toBe('请输入事件名称');
-    await user().click(screen.getByRole('button', { name: '取消' }));
+    // U+0085 is white space too, though JavaScript's own trim keeps it.
+    for (const blank of ['   ', '\u0085\u3000']) {
+      await enterName(blank);
+      expect(toast()).toBe('请输入事件名称');
+      await user().click(screen.getByRole('button', { name: '取消' }));
+    }
     expect(tile('事件名称')).toHaveTextContent('请输入事件名称');
     await enterName('国庆假期');
     await create();

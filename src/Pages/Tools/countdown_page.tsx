@@ -25,6 +25,7 @@ import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { ResultTextBox } from './parts/result_card';
 import { StartButton } from './parts/start_button';
+import { trimText } from './parts/text_rules';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
@@ -161,7 +162,7 @@ export function CountdownPage() {
   };
 
   const handleStartCountdown = async () => {
-    const title = eventName.trim();
+    const title = trimText(eventName);
     if (title === '') {
       void LightDialog.showToast('请输入事件名称');
       return;
@@ -204,7 +205,7 @@ export function CountdownPage() {
       <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
         <ValueTile
           label="事件名称"
-          value={eventName.trim()}
+          value={trimText(eventName)}
           placeholder="请输入事件名称"
           onTap={() => void showEventInputDialog()}
           look={FORM_TILE}

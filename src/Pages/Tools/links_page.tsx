@@ -26,6 +26,7 @@ import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
+import { trimText } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 
 const ROUTE = '/tools/links';
@@ -113,7 +114,7 @@ function LinkInputDialog({ draft }: { draft: LinkDraft }) {
 
 function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
   const screen = useScreen();
-  const url = draft.url.trim();
+  const url = trimText(draft.url);
   const hasContent = url !== '';
   const line = (text: string, size: number, weight: number, color: number, lines: number) => (
     <span
@@ -147,7 +148,7 @@ function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
     >
       <Icon name={hasContent ? 'check_circle' : 'link'} variant="rounded" size={screen.w(26)} color={argb(BLUE)} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: screen.h(4) }}>
-        {line(hasContent ? `已保存 ${draft.title.trim() || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
+        {line(hasContent ? `已保存 ${trimText(draft.title) || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
         {line(hasContent ? url : '支持保存网页 URL、标题说明和简短备注', 12, 500, 0xff6b7280, 2)}
       </span>
     </button>

@@ -15,6 +15,7 @@ import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from 
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
+import { trimText } from './parts/text_rules';
 import { StartButton } from './parts/start_button';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 
@@ -107,7 +108,7 @@ function ContentTile({
   onTap: () => void;
 }) {
   const screen = useScreen();
-  const filled = content.trim() !== '';
+  const filled = trimText(content) !== '';
   return (
     <button
       type="button"
@@ -356,7 +357,7 @@ export function NotePage() {
     requestCloseDeleteRows();
     const typed = await navigator.showDialog<string>(<NoteContentDialog initialText={content} />, { barrierDismissible: true });
     if (typed === undefined || !mounted.current) return;
-    setContent(typed.trim());
+    setContent(trimText(typed));
   };
 
   const changeCategory = (label: string) => {
@@ -371,7 +372,7 @@ export function NotePage() {
 
   const saveNote = async () => {
     requestCloseDeleteRows();
-    const text = content.trim();
+    const text = trimText(content);
     if (text === '') {
       void LightDialog.showToast('请先填写便签内容');
       return;
@@ -426,7 +427,7 @@ export function NotePage() {
     if (deleted) void LightDialog.showToast('已删除');
   };
 
-  const filled = content.trim() !== '';
+  const filled = trimText(content) !== '';
   const seen = new Map<string, number>();
   return (
     <HeroToolPage

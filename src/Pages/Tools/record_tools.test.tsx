@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { setClockForTesting } from '../../platform/clock';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
-import { openRecordPage, routeRoot, topDialog } from '../../test/record_page_harness';
+import { openRecordPage, routeRoot, toastText, topDialog } from '../../test/record_page_harness';
 import { LinksPage } from './links_page';
 import { NotePage } from './note_page';
 import { TodoPage } from './todo_page';
@@ -133,5 +133,37 @@ describe('a stored list with an element that is not a string', () => {
     await settle();
     expect(starred()).toEqual(['/tools/note', '/tools/links', '/tools/todo']);
     expect(JSON.parse(view.prefs.values.get('favorite_tool_route_names')!)).toEqual(['/tools/note', '/tools/links', '/tools/todo']);
+  });
+});
+
+describe('trimming', () => {
+  // U+0085 (next line) is white space to Unicode, though not to JavaScript's own trim.
+  it.each([
+    [todo.name, todo, '请先填写待办'],
+    [notes.name, notes, '请先填写便签内容'],
+  ] as const)('%s: saves no record of white space only', async (_name, tool, message) => {
+    const view = await open(tool, {});
+    await tool.add('\u0085 \u3000');
+    expect(toastText()).toBe(message);
+    expect(view.prefs.writes).toEqual([]);
+  });
+
+  it.each([todo, notes].map((tool) => [tool.name, tool] as const))('%s: stores a record without white space at its ends', async (_name, tool) => {
+    const view = await open(tool, {});
+    await tool.add('\u0085买牛奶\u0085');
+    expect(storedTitles(view)).toEqual(['买牛奶']);
+  });
+
+  it('links: an address of white space only is missing, and the title and note are stored trimmed', async () => {
+    const view = await open(links, {});
+    await user().click(card(links.route, '链接地址').getByRole('button'));
+    await fillDialog([['网页 URL', '\u0085']]);
+    await user().click(page(links.route).getByRole('button', { name: '保存链接' }));
+    expect(toastText()).toBe('请输入链接地址');
+    await user().click(card(links.route, '链接地址').getByRole('button'));
+    await fillDialog([['标题说明', '\u0085文档\u0085'], ['网页 URL', '\u0085example.com\u0085'], ['简短备注', '\u0085每天看\u0085']]);
+    await user().click(page(links.route).getByRole('button', { name: '保存链接' }));
+    await settle();
+    expect(view.stored()).toMatchObject([{ title: '文档', url: 'https://example.com', note: '每天看' }]);
   });
 });

@@ -13,6 +13,7 @@ import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
+import { trimText } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import {
   sortItems,
@@ -134,11 +135,11 @@ export function TodoPage() {
       { title: '新增待办', initialText: draftTitle, hint: '写下要做的事', validate: () => null, buttonGap: 10, primaryColor: CHIP_BLUE },
       { barrierDismissible: true },
     );
-    if (typed !== undefined && mounted.current) setDraftTitle(typed.trim());
+    if (typed !== undefined && mounted.current) setDraftTitle(trimText(typed));
   };
 
   const addTask = async () => {
-    const title = draftTitle.trim();
+    const title = trimText(draftTitle);
     if (title === '') {
       void LightDialog.showToast('请先填写待办');
       return;
