@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -133,6 +133,49 @@ describe('a stored list with an element that is not a string', () => {
     await settle();
     expect(starred()).toEqual(['/tools/note', '/tools/links', '/tools/todo']);
     expect(JSON.parse(view.prefs.values.get('favorite_tool_route_names')!)).toEqual(['/tools/note', '/tools/links', '/tools/todo']);
+  });
+});
+
+describe('records stored without an id', () => {
+  it('to-do list: ticking one ticks only that one', async () => {
+    const view = await open(todo, { records: [todo.record('甲'), todo.record('乙')] });
+    await user().click(within(card(todo.route, '今日清单').getByRole('listitem', { name: '乙' })).getByRole('checkbox'));
+    await settle();
+    expect(view.stored().map((record) => (record as { isDone: boolean }).isDone)).toEqual([false, true]);
+    expect(view.stored().map((record) => (record as { id: string }).id)).toEqual(['', '']);
+  });
+
+  it('notes: updating one keeps the other, and deleting one deletes only it', async () => {
+    const view = await open(notes, { records: [notes.record('甲'), notes.record('乙'), notes.record('丙', '7')] });
+    await user().click(within(card(notes.route, '已保存便签').getByRole('listitem', { name: '乙' })).getAllByRole('button').at(-1)!);
+    await notes.add('乙改');
+    expect(toastText()).toBe('已更新');
+    expect(storedTitles(view)).toEqual(['乙改', '甲', '丙']);
+    expect(view.stored().map((record) => (record as { id: string }).id)).toEqual(['', '', '7']);
+
+    const row = within(card(notes.route, '已保存便签').getByRole('listitem', { name: '甲' }));
+    await user().click(row.getAllByRole('button')[0]!);
+    await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
+    await settle();
+    expect(storedTitles(view)).toEqual(['乙改', '丙']);
+  });
+
+  it('links: deleting one deletes only it, and an edit changes only the one loaded', async () => {
+    const view = await open(links, { records: [links.record('甲'), links.record('乙'), links.record('丙', '7')] });
+    const tileBody = (title: string) => within(card(links.route, '链接列表').getByRole('listitem', { name: title })).getAllByRole('button')[0]!;
+    fireEvent.pointerDown(tileBody('甲'), { pointerId: 1, clientX: 50, clientY: 20 });
+    fireEvent.contextMenu(tileBody('甲'));
+    await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
+    await settle();
+    expect(storedTitles(view)).toEqual(['乙', '丙']);
+
+    await user().click(tileBody('乙'));
+    await user().click(card(links.route, '链接地址').getByRole('button'));
+    await fillDialog([['标题说明', '乙改']]);
+    await user().click(page(links.route).getByRole('button', { name: '已保存' }));
+    await settle();
+    expect(storedTitles(view)).toEqual(['乙改', '丙']);
+    expect(view.stored().map((record) => (record as { id: string }).id)).toEqual(['', '7']);
   });
 });
 

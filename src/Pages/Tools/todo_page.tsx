@@ -11,7 +11,7 @@ import { textStyle } from '../../widgets/text_style';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
-import { useRecordList } from './parts/record_list';
+import { RECORD_CHANGED_ELSEWHERE, replaceRecord, useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
 import { trimText } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
@@ -156,14 +156,15 @@ export function TodoPage() {
         setTagFilterIndex(todoFilterTags.indexOf(tag));
       },
     );
-    if (added) void LightDialog.showToast('已添加');
+    if (added === 'saved') void LightDialog.showToast('已添加');
   };
 
-  const toggleItemDone = (item: TodoItem) => {
-    void change((current) => {
-      const now = clock.nowMicros();
-      return sortItems(current.map((each) => (each.id === item.id ? each.copyWith(!each.isDone, now) : each)));
+  const toggleItemDone = async (item: TodoItem) => {
+    const toggled = await change((current) => {
+      const replaced = replaceRecord(current, item, item.copyWith(!item.isDone, clock.nowMicros()));
+      return replaced && sortItems(replaced);
     });
+    if (toggled === 'unchanged') void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
   };
 
   const visible = visibleItems(items, statusFilterIndex, tagFilterIndex);
@@ -202,7 +203,7 @@ export function TodoPage() {
           ) : visible.length === 0 ? (
             <PlaceholderTile height={58} text="写下要做的事" />
           ) : (
-            visible.map((item, index) => <TodoPreviewTile key={`${item.id}#${index}`} item={item} onToggle={() => toggleItemDone(item)} />)
+            visible.map((item, index) => <TodoPreviewTile key={`${item.id}#${index}`} item={item} onToggle={() => void toggleItemDone(item)} />)
           )}
         </div>
       </TitledCard>

@@ -63,11 +63,18 @@ export function encodeRecords<T>(kind: RecordKind<T>, records: readonly T[]): st
 
 const READ_FAILED = '读取本地记录失败，请稍后重试';
 const WRITE_FAILED = '保存失败，请稍后重试';
+export const RECORD_CHANGED_ELSEWHERE = '这条记录已在别处更改';
+
+// 'unchanged': the change found nothing to do, such as a record that is no longer listed.
+export type ChangeResult = 'saved' | 'unchanged' | 'failed';
 
 // A record page's list: read once when the page opens, sorted, and rewritten whole
-// after every change. A change waits for that read, so nothing typed before it has
-// finished can replace what was stored; after a failed read nothing is written at all.
-export function useRecordList<T>(kind: RecordKind<T>) {
+// after every change. Records are told apart by object, not by id (stored records may
+// share one): a change finds the record the user touched by identity, makes a new
+// object of it and leaves every other object as it was. A change waits for the read,
+// so nothing typed before it has finished can replace what was stored; after a failed
+// read nothing is written at all.
+export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const mounted = useMounted();
   const [records, setRecords] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
@@ -93,27 +100,41 @@ export function useRecordList<T>(kind: RecordKind<T>) {
   }, [kind, mounted]);
 
   // Puts the changed list on screen, together with the page's own state changes in
-  // `alongside`, then writes it. Answers true once the write has landed; false when
-  // nothing could be changed or written, which it has already told the user.
-  const change = async (next: (current: readonly T[]) => T[], alongside?: () => void): Promise<boolean> => {
+  // `alongside`, then writes it. `next` answers null when it has nothing to change.
+  // Answers 'saved' once the write has landed; 'failed' when nothing could be read or
+  // written, which it has already told the user.
+  const change = async (next: (current: readonly T[]) => T[] | null, alongside?: () => void): Promise<ChangeResult> => {
     if (!(await loaded.current)) {
       void LightDialog.showToast(READ_FAILED);
-      return false;
+      return 'failed';
     }
-    if (!mounted.current) return false;
+    if (!mounted.current) return 'failed';
     const list = next(latest.current);
+    if (list === null) return 'unchanged';
     latest.current = list;
     setRecords(list);
     alongside?.();
     try {
       await preferences.setStringList(kind.key, encodeRecords(kind, list));
-      return true;
+      return 'saved';
     } catch (error) {
       debugPrint(`[Records] writing ${kind.key} failed: ${String(error)}`);
       void LightDialog.showToast(WRITE_FAILED);
-      return false;
+      return 'failed';
     }
   };
 
   return { records, loading, change };
+}
+
+// The list with the record the user touched replaced, by identity; null when it is no
+// longer listed.
+export function replaceRecord<T>(list: readonly T[], touched: T, replacement: T): T[] | null {
+  const index = list.indexOf(touched);
+  return index < 0 ? null : list.map((record, at) => (at === index ? replacement : record));
+}
+
+// The list without the record the user touched; null when it is no longer listed.
+export function removeRecord<T>(list: readonly T[], touched: T): T[] | null {
+  return list.includes(touched) ? list.filter((record) => record !== touched) : null;
 }
