@@ -186,7 +186,7 @@ export function CountdownPage() {
       remind: remindOption,
       repeat: repeatOption,
       displayMode: displayOption,
-      createdAt: clock.now(),
+      createdAt: clock.nowMicros(),
     };
     const next = [item, ...itemsRef.current];
     setItems(next);

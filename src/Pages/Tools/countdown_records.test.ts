@@ -13,6 +13,7 @@ import {
 } from './countdown_records';
 
 const NOW = new Date(2025, 8, 20, 9, 30);
+const micros = (moment: Date) => moment.getTime() * 1000;
 
 const GOOD = {
   id: '1758331800000',
@@ -31,7 +32,7 @@ const record = (overrides: Partial<CountdownItem> = {}): CountdownItem => ({
   remind: '当天提醒',
   repeat: '每年',
   displayMode: '天数+日期',
-  createdAt: new Date(2025, 8, 20, 9, 30),
+  createdAt: micros(new Date(2025, 8, 20, 9, 30)),
   ...overrides,
 });
 
@@ -80,9 +81,9 @@ describe('parseCountdownItems', () => {
       remind: '不提醒',
       repeat: '一次',
       displayMode: '天数',
-      createdAt: NOW,
+      createdAt: micros(NOW),
     });
-    expect(parseCountdownItems(stored({ targetDate: '2025-10-01' }))[0].createdAt).toEqual(NOW);
+    expect(parseCountdownItems(stored({ targetDate: '2025-10-01' }))[0].createdAt).toEqual(micros(NOW));
   });
 
   it('takes the UTC date of a target with a zone, at local midnight', () => {
@@ -104,11 +105,16 @@ describe('parseCountdownItems', () => {
 
 describe('the stored text', () => {
   it('is compact JSON with the seven members in order, non-ASCII as it is', () => {
-    const item = record({ title: '“毕业”\\典礼"', createdAt: new Date(2025, 8, 20, 9, 30, 1, 42) });
+    const item = record({ title: '“毕业”\\典礼"', createdAt: micros(new Date(2025, 8, 20, 9, 30, 1, 42)) });
     expect(encodeCountdownItems([item, record({ id: '2' })])).toBe(
       '[{"id":"1758331800000","title":"“毕业”\\\\典礼\\"","targetDate":"2025-10-01T00:00:00.000","remind":"当天提醒","repeat":"每年","displayMode":"天数+日期","createdAt":"2025-09-20T09:30:01.042"},' +
         '{"id":"2","title":"国庆假期","targetDate":"2025-10-01T00:00:00.000","remind":"当天提醒","repeat":"每年","displayMode":"天数+日期","createdAt":"2025-09-20T09:30:00.000"}]',
     );
+  });
+
+  it('keeps the microseconds of a stored creation time', () => {
+    const text = stored({ ...GOOD, createdAt: '2025-09-18T08:00:00.123456' });
+    expect(encodeCountdownItems(parseCountdownItems(text))).toBe(text);
   });
 
   it('reads back as the records it was written from', () => {

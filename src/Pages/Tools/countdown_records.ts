@@ -2,7 +2,7 @@ import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { calendarDateOf, dayNumber, daysBetween, formatCalendarDate, localMidnight, today } from '../../utils/calendar_date';
-import { localIsoDateTime, readIsoDateTime } from '../../utils/iso_date_time';
+import { localIsoDateTime, readIsoDateTime, type LocalTime } from '../../utils/iso_date_time';
 import { isJsonObject, RecordShapeError, textMember } from './parts/record_list';
 
 export const COUNTDOWN_ITEMS_KEY = 'countdown_items';
@@ -21,7 +21,8 @@ export interface CountdownItem {
   readonly remind: string;
   readonly repeat: string;
   readonly displayMode: string;
-  readonly createdAt: Date;
+  // To the microsecond, so that a rewrite keeps the stored text as it was.
+  readonly createdAt: LocalTime;
 }
 
 export const CountdownFormatter = {
@@ -52,7 +53,7 @@ export function countdownItemToJson(item: CountdownItem): Record<string, string>
     remind: item.remind,
     repeat: item.repeat,
     displayMode: item.displayMode,
-    createdAt: localIsoDateTime(item.createdAt.getTime() * 1000),
+    createdAt: localIsoDateTime(item.createdAt),
   };
 }
 
@@ -61,7 +62,6 @@ export function countdownItemFromJson(object: Record<string, unknown>): Countdow
   try {
     const target = typeof object.targetDate === 'string' ? readIsoDateTime(object.targetDate) : null;
     if (!target) return null;
-    const createdAt = readIsoDateTime(textMember(object, 'createdAt') ?? '');
     return {
       id: textMember(object, 'id') ?? '',
       title: textMember(object, 'title') ?? '',
@@ -70,7 +70,7 @@ export function countdownItemFromJson(object: Record<string, unknown>): Countdow
       remind: textMember(object, 'remind') ?? '不提醒',
       repeat: textMember(object, 'repeat') ?? '一次',
       displayMode: textMember(object, 'displayMode') ?? '天数',
-      createdAt: createdAt ? createdAt.moment : clock.now(),
+      createdAt: readIsoDateTime(textMember(object, 'createdAt') ?? '')?.micros ?? clock.nowMicros(),
     };
   } catch (error) {
     if (error instanceof RecordShapeError) return null;
