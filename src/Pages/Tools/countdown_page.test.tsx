@@ -209,6 +209,37 @@ describe('the stored list', () => {
     expect(prefs.writes).toHaveLength(1);
   });
 
+  it('still shows the countdowns ahead when the rewrite without the expired ones fails', async () => {
+    prefs.failWritesWith = new Error('disk full');
+    await openPage([storedRecord('2', '过期', '2025-09-01'), storedRecord('1', '明天', '2025-09-11')]);
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['明天']);
+    expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['nothing expired', JSON.stringify([storedRecord('1', '明天', '2025-09-11')])],
+    ['unreadable text', 'not json'],
+  ])('writes nothing on opening with %s', async (_name, text) => {
+    if (text !== null) prefs.values.set(COUNTDOWN_ITEMS_KEY, text);
+    await openPage();
+    expect(prefs.writes).toEqual([]);
+    expect(prefs.values.get(COUNTDOWN_ITEMS_KEY) ?? null).toBe(text);
+  });
+
+  it('writes nothing after a failed read and says so', async () => {
+    prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
+    prefs.failReadsWith = new Error('store locked');
+    await openPage();
+    prefs.failReadsWith = null;
+    await enterName('搬家');
+    await pickDay(0);
+    await create();
+    expect(toast()).toBe('读取本地记录失败，请稍后重试');
+    expect(prefs.writes).toEqual([]);
+    expect(storedTitles()).toEqual(['婚礼']);
+  });
+
   it('shows unreadable stored text as no countdowns and leaves it stored', async () => {
     prefs.values.set(COUNTDOWN_ITEMS_KEY, '{"not":"a list"}');
     await openPage();

@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { setFixedClock } from '../../test/fake_clock';
-import { createMemoryPreferences, type MemoryPreferences } from '../../test/fake_preferences';
-import {
-  COUNTDOWN_ITEMS_KEY,
-  CountdownFormatter,
-  encodeCountdownItems,
-  filterActiveItems,
-  loadCountdownItems,
-  parseCountdownItems,
-  type CountdownItem,
-} from './countdown_records';
+import { countdownElementTexts, CountdownFormatter, countdownRecords, filterActiveItems, type CountdownItem } from './countdown_records';
+import { decodeRecords, encodeRecords } from './parts/record_list';
 
 const NOW = new Date(2025, 8, 20, 9, 30);
 const micros = (moment: Date) => moment.getTime() * 1000;
@@ -37,6 +28,9 @@ const record = (overrides: Partial<CountdownItem> = {}): CountdownItem => ({
 });
 
 const stored = (...elements: unknown[]) => JSON.stringify(elements);
+// The stored text as the page reads it, and the list as it writes it.
+const parseCountdownItems = (text: string | null) => decodeRecords(countdownRecords, countdownElementTexts(text));
+const encodeCountdownItems = (items: CountdownItem[]) => `[${encodeRecords(countdownRecords, items).join(',')}]`;
 
 beforeEach(() => {
   setFixedClock(NOW);
@@ -148,36 +142,5 @@ describe('dates', () => {
       record({ id: 'later', targetDate: new Date(2030, 0, 1) }),
     ];
     expect(filterActiveItems(items).map((item) => item.id)).toEqual(['tomorrow', 'later']);
-  });
-});
-
-describe('loadCountdownItems', () => {
-  let prefs: MemoryPreferences;
-  beforeEach(() => {
-    prefs = createMemoryPreferences();
-    setPreferencesBackendForTesting(prefs);
-  });
-
-  it('drops what has expired and writes the shorter list at once', async () => {
-    prefs.values.set(COUNTDOWN_ITEMS_KEY, stored({ ...GOOD, id: 'today', targetDate: '2025-09-20T00:00:00.000' }, GOOD));
-    expect((await loadCountdownItems()).map((item) => item.id)).toEqual([GOOD.id]);
-    expect(prefs.writes).toEqual([{ key: COUNTDOWN_ITEMS_KEY, value: stored(GOOD) }]);
-  });
-
-  it('still answers the countdowns ahead when the rewrite fails', async () => {
-    prefs.values.set(COUNTDOWN_ITEMS_KEY, stored({ ...GOOD, id: 'past', targetDate: '2025-09-01' }, GOOD));
-    prefs.failWritesWith = new Error('disk full');
-    expect((await loadCountdownItems()).map((item) => item.id)).toEqual([GOOD.id]);
-  });
-
-  it.each([
-    ['nothing stored', null],
-    ['nothing expired', stored(GOOD)],
-    ['unreadable text', 'not json'],
-  ])('writes nothing with %s', async (_name, text) => {
-    if (text !== null) prefs.values.set(COUNTDOWN_ITEMS_KEY, text);
-    await loadCountdownItems();
-    expect(prefs.writes).toEqual([]);
-    expect(prefs.values.get(COUNTDOWN_ITEMS_KEY) ?? null).toBe(text);
   });
 });

@@ -34,27 +34,48 @@ export function timeMember(json: JsonObject, key: string): LocalTime {
   return (text === undefined ? undefined : readIsoDateTime(text)?.micros) ?? clock.nowMicros();
 }
 
+// How a record list sits under its key: by default a preferences string list of one
+// JSON object text per record.
+export interface RecordStorage {
+  // The stored records' JSON texts, in stored order; none when nothing is stored.
+  read(key: string): Promise<string[]>;
+  write(key: string, texts: readonly string[]): Promise<void>;
+}
+
+export const stringListStorage: RecordStorage = {
+  async read(key) {
+    return (await preferences.getStringList(key)) ?? [];
+  },
+  write: (key, texts) => preferences.setStringList(key, texts),
+};
+
 export interface RecordKind<T> {
   key: string;
   // Throws for an object that is not a record of this kind.
   fromJson(json: JsonObject): T;
   toJson(record: T): JsonObject;
   sort(records: readonly T[]): T[];
+  storage?: RecordStorage;
+  // Leaves out records that no longer belong on the list; when the read drops one, the
+  // shorter list is written at once.
+  prune?(records: readonly T[]): T[];
 }
 
-// The readable records of a stored list, in stored order. An element that is no JSON,
-// no JSON object or not of the record's shape is skipped without a word.
-export function decodeRecords<T>(kind: RecordKind<T>, texts: readonly string[]): T[] {
-  const records: T[] = [];
-  for (const text of texts) {
-    try {
-      const json: unknown = JSON.parse(text);
-      if (isJsonObject(json)) records.push(kind.fromJson(json));
-    } catch {
-      // unreadable: left out
-    }
+// The record one stored text holds, or null when it is no JSON, no JSON object or not
+// of the record's shape.
+function decodeRecord<T>(kind: RecordKind<T>, text: string): T | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? kind.fromJson(json) : null;
+  } catch {
+    return null;
   }
-  return records;
+}
+
+// The readable records of a stored list, in stored order; the others are skipped
+// without a word.
+export function decodeRecords<T>(kind: RecordKind<T>, texts: readonly string[]): T[] {
+  return texts.flatMap((text) => decodeRecord(kind, text) ?? []);
 }
 
 export function encodeRecords<T>(kind: RecordKind<T>, records: readonly T[]): string[] {
@@ -65,47 +86,73 @@ const READ_FAILED = '读取本地记录失败，请稍后重试';
 const WRITE_FAILED = '保存失败，请稍后重试';
 export const RECORD_CHANGED_ELSEWHERE = '这条记录已在别处更改';
 
+// Writes the whole list; false, after logging it, when the store failed.
+async function writeRecords<T>(kind: RecordKind<T>, list: readonly T[]): Promise<boolean> {
+  const texts = encodeRecords(kind, list);
+  try {
+    await (kind.storage ?? stringListStorage).write(kind.key, texts);
+  } catch (error) {
+    debugPrint(`[Records] writing ${kind.key} failed: ${String(error)}`);
+    return false;
+  }
+  return true;
+}
+
 // 'unchanged': the change found nothing to do, such as a record that is no longer listed.
 export type ChangeResult = 'saved' | 'unchanged' | 'failed';
 
-// A record page's list: read once when the page opens, sorted, and rewritten whole
-// after every change. Records are told apart by object, not by id (stored records may
-// share one): a change finds the record the user touched by identity, makes a new
-// object of it and leaves every other object as it was. A change waits for the read,
-// so nothing typed before it has finished can replace what was stored; after a failed
-// read nothing is written at all.
+// A record page's list: read when the page opens, sorted, and rewritten whole after
+// every change. Records are told apart by object, not by id (stored records may share
+// one): a change finds the record the user touched by identity, makes a new object of
+// it and leaves every other object as it was.
+//
+// A change waits for the read, so nothing done before it has finished can replace what
+// was stored; after a failed read nothing is written at all.
 export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const mounted = useMounted();
   const [records, setRecords] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
-  // The list as the latest change left it, for the next change and its write.
+  // The list as the latest change or read left it, for the next change and its write.
   const latest = useRef<readonly T[]>([]);
+  // Settles true once the stored list has been read; false when the read failed.
   const loaded = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
-    loaded.current ??= (async () => {
+    const read = async (): Promise<boolean> => {
+      let texts: string[];
       try {
-        const list = kind.sort(decodeRecords(kind, (await preferences.getStringList(kind.key)) ?? []));
-        if (mounted.current) {
-          latest.current = list;
-          setRecords(list);
-          setLoading(false);
-        }
-        return true;
+        texts = await (kind.storage ?? stringListStorage).read(kind.key);
       } catch (error) {
         debugPrint(`[Records] reading ${kind.key} failed: ${String(error)}`);
         return false;
       }
-    })();
+      if (!mounted.current) return false;
+      const sorted = kind.sort(decodeRecords(kind, texts));
+      const list = kind.prune ? kind.prune(sorted) : sorted;
+      // A failed rewrite is only logged: the next write leaves the same records out.
+      if (list.length < sorted.length) await writeRecords(kind, list);
+      if (mounted.current) {
+        latest.current = list;
+        setRecords(list);
+        setLoading(false);
+      }
+      return true;
+    };
+
+    loaded.current ??= read();
   }, [kind, mounted]);
 
   // Puts the changed list on screen, together with the page's own state changes in
   // `alongside`, then writes it. `next` answers null when it has nothing to change.
   // Answers 'saved' once the write has landed; 'failed' when nothing could be read or
-  // written, which it has already told the user.
-  const change = async (next: (current: readonly T[]) => T[] | null, alongside?: () => void): Promise<ChangeResult> => {
+  // written, which it has already told the user unless `quiet`.
+  const change = async (
+    next: (current: readonly T[]) => T[] | null,
+    alongside?: () => void,
+    quiet = false,
+  ): Promise<ChangeResult> => {
     if (!(await loaded.current)) {
-      void LightDialog.showToast(READ_FAILED);
+      if (!quiet) void LightDialog.showToast(READ_FAILED);
       return 'failed';
     }
     if (!mounted.current) return 'failed';
@@ -114,14 +161,9 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
     latest.current = list;
     setRecords(list);
     alongside?.();
-    try {
-      await preferences.setStringList(kind.key, encodeRecords(kind, list));
-      return 'saved';
-    } catch (error) {
-      debugPrint(`[Records] writing ${kind.key} failed: ${String(error)}`);
-      void LightDialog.showToast(WRITE_FAILED);
-      return 'failed';
-    }
+    if (await writeRecords(kind, list)) return 'saved';
+    if (!quiet) void LightDialog.showToast(WRITE_FAILED);
+    return 'failed';
   };
 
   return { records, loading, change };
