@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../test/fake_preferences';
 import { preferences, setPreferencesBackendForTesting } from './preferences';
 
@@ -28,6 +28,22 @@ describe('preferences', () => {
   it('reads the strings of a list and leaves out its other elements', async () => {
     setPreferencesBackendForTesting(createMemoryPreferences({ key: '["a",1,{},null,["b"],"c"]' }));
     expect(await preferences.getStringList('key')).toEqual(['a', 'c']);
+  });
+
+  it('tells of a key another tab of the browser changed, and only of the key asked for', async () => {
+    setPreferencesBackendForTesting(null);
+    const changed = vi.fn();
+    const stop = preferences.onChangedElsewhere('list', changed);
+    const storageEvent = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    storageEvent('CapacitorStorage.other');
+    storageEvent('list');
+    expect(changed).not.toHaveBeenCalled();
+    storageEvent('CapacitorStorage.list');
+    storageEvent(null);
+    expect(changed).toHaveBeenCalledTimes(2);
+    stop();
+    storageEvent('CapacitorStorage.list');
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 
   it('lands writes in call order even when an earlier write is slower', async () => {

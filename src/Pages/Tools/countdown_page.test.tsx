@@ -191,6 +191,18 @@ describe('creating a countdown', () => {
 });
 
 describe('the stored list', () => {
+  it('follows a list another tab of the app rewrote, and keeps its countdowns on the next creation', async () => {
+    await openPage([storedRecord('1', '婚礼', '2025-12-01')]);
+    await act(async () =>
+      prefs.changeElsewhere(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('2', '旅行', '2025-11-01'), storedRecord('1', '婚礼', '2025-12-01')])),
+    );
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['旅行', '婚礼']);
+    await enterName('搬家');
+    await pickDay(0);
+    await create();
+    expect(storedTitles()).toEqual(['搬家', '旅行', '婚礼']);
+  });
+
   it('shows what is still ahead, rewrites the list without what expired, and keeps it across visits', async () => {
     const view = await openPage([
       storedRecord('3', '明天', '2025-09-11', '每月'),

@@ -179,6 +179,49 @@ describe('records stored without an id', () => {
   });
 });
 
+describe('a list another tab of the app rewrote', () => {
+  const elsewhere = (view: Awaited<ReturnType<typeof open>>, key: string, records: object[]) =>
+    act(async () => view.prefs.changeElsewhere(key, JSON.stringify(records.map((record) => JSON.stringify(record)))));
+
+  it.each([todo, notes, links].map((tool) => [tool.name, tool] as const))(
+    '%s: shows the other tab\'s record and keeps it on the next add',
+    async (_name, tool) => {
+      const first = tool.record('甲', '1');
+      const view = await open(tool, { records: [first] });
+      await elsewhere(view, tool.key, [{ ...tool.record('乙', '2'), updatedAt: '2024-03-06T09:00:00.000', createdAt: '2024-03-06T09:00:00.000' }, first]);
+      expect(tool.listed()).toEqual(['乙', '甲']);
+      await tool.add('丙');
+      expect(storedTitles(view)).toEqual(['丙', '乙', '甲']);
+    },
+  );
+
+  it('notes: an update of a note the other tab deleted brings nothing back and keeps the text to save anew', async () => {
+    const view = await open(notes, { records: [notes.record('甲', '1'), notes.record('乙', '2')] });
+    await user().click(within(card(notes.route, '已保存便签').getByRole('listitem', { name: '甲' })).getAllByRole('button').at(-1)!);
+    await elsewhere(view, notes.key, [notes.record('乙', '2')]);
+    const writes = view.prefs.writes.length;
+    await notes.add('甲改');
+    expect(toastText()).toBe('这条记录已在别处更改');
+    expect(view.prefs.writes).toHaveLength(writes);
+    expect(notes.listed()).toEqual(['乙']);
+    expect(page(notes.route).getByRole('button', { name: '保存便签' })).toBeInTheDocument();
+    expect(card(notes.route, '便签内容').getByText('甲改')).toBeInTheDocument();
+  });
+
+  it('links: deleting a link the other tab deleted meanwhile loses none of its records', async () => {
+    const view = await open(links, { records: [links.record('甲', '1'), links.record('乙', '2')] });
+    const body = within(card(links.route, '链接列表').getByRole('listitem', { name: '甲' })).getAllByRole('button')[0]!;
+    fireEvent.pointerDown(body, { pointerId: 1, clientX: 50, clientY: 20 });
+    fireEvent.contextMenu(body);
+    await elsewhere(view, links.key, [links.record('乙', '2'), links.record('丁', '3')]);
+    await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
+    await settle();
+    expect(toastText()).toBe('这条记录已在别处更改');
+    expect(storedTitles(view)).toEqual(['乙', '丁']);
+    expect(links.listed()).toEqual(['乙', '丁']);
+  });
+});
+
 describe('trimming', () => {
   // U+0085 (next line) is white space to Unicode, though not to JavaScript's own trim.
   it.each([

@@ -87,7 +87,7 @@ const WRITE_FAILED = '保存失败，请稍后重试';
 export const RECORD_CHANGED_ELSEWHERE = '这条记录已在别处更改';
 
 // Writes the whole list; false, after logging it, when the store failed.
-async function writeRecords<T>(kind: RecordKind<T>, list: readonly T[]): Promise<boolean> {
+async function writeRecords<T extends object>(kind: RecordKind<T>, list: readonly T[], stored: WeakMap<T, string>): Promise<boolean> {
   const texts = encodeRecords(kind, list);
   try {
     await (kind.storage ?? stringListStorage).write(kind.key, texts);
@@ -95,6 +95,7 @@ async function writeRecords<T>(kind: RecordKind<T>, list: readonly T[]): Promise
     debugPrint(`[Records] writing ${kind.key} failed: ${String(error)}`);
     return false;
   }
+  list.forEach((record, index) => stored.set(record, texts[index]!));
   return true;
 }
 
@@ -107,18 +108,23 @@ export type ChangeResult = 'saved' | 'unchanged' | 'failed';
 // it and leaves every other object as it was.
 //
 // A change waits for the read, so nothing done before it has finished can replace what
-// was stored; after a failed read nothing is written at all.
+// was stored; after a failed read nothing is written at all. When another instance of
+// the app (another tab) rewrites the list, the list is read again and follows the
+// store: records stored as before keep their objects, so a change then applies to the
+// fresh list, and one aimed at a record that went away finds nothing.
 export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const mounted = useMounted();
   const [records, setRecords] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
   // The list as the latest change or read left it, for the next change and its write.
   const latest = useRef<readonly T[]>([]);
-  // Settles true once the stored list has been read; false when the read failed.
-  const loaded = useRef<Promise<boolean> | null>(null);
+  // The stored text of each listed record, as read or as last written.
+  const stored = useRef(new WeakMap<T, string>());
+  // Settles true once the list follows the store; false while the latest read failed.
+  const inStep = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
-    const read = async (): Promise<boolean> => {
+    const read = async (first: boolean): Promise<boolean> => {
       let texts: string[];
       try {
         texts = await (kind.storage ?? stringListStorage).read(kind.key);
@@ -127,10 +133,21 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
         return false;
       }
       if (!mounted.current) return false;
-      const sorted = kind.sort(decodeRecords(kind, texts));
+      // A record stored as before keeps its object.
+      const unchanged = new Map<string, T[]>();
+      for (const record of latest.current) {
+        const text = stored.current.get(record);
+        if (text !== undefined) unchanged.set(text, [...(unchanged.get(text) ?? []), record]);
+      }
+      const readRecords = texts.flatMap((text) => {
+        const record = unchanged.get(text)?.shift() ?? decodeRecord(kind, text);
+        if (record !== null) stored.current.set(record, text);
+        return record ?? [];
+      });
+      const sorted = kind.sort(readRecords);
       const list = kind.prune ? kind.prune(sorted) : sorted;
       // A failed rewrite is only logged: the next write leaves the same records out.
-      if (list.length < sorted.length) await writeRecords(kind, list);
+      if (first && list.length < sorted.length) await writeRecords(kind, list, stored.current);
       if (mounted.current) {
         latest.current = list;
         setRecords(list);
@@ -139,7 +156,15 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
       return true;
     };
 
-    loaded.current ??= read();
+    inStep.current ??= read(true);
+    const stop = preferences.onChangedElsewhere(kind.key, () => {
+      const before = inStep.current;
+      inStep.current = (async () => {
+        await before;
+        return read(false);
+      })();
+    });
+    return stop;
   }, [kind, mounted]);
 
   // Puts the changed list on screen, together with the page's own state changes in
@@ -151,7 +176,13 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
     alongside?: () => void,
     quiet = false,
   ): Promise<ChangeResult> => {
-    if (!(await loaded.current)) {
+    let step: Promise<boolean> | null;
+    let ready: boolean;
+    do {
+      step = inStep.current;
+      ready = (await step) ?? false;
+    } while (step !== inStep.current);
+    if (!ready) {
       if (!quiet) void LightDialog.showToast(READ_FAILED);
       return 'failed';
     }
@@ -161,7 +192,7 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
     latest.current = list;
     setRecords(list);
     alongside?.();
-    if (await writeRecords(kind, list)) return 'saved';
+    if (await writeRecords(kind, list, stored.current)) return 'saved';
     if (!quiet) void LightDialog.showToast(WRITE_FAILED);
     return 'failed';
   };
