@@ -6,8 +6,9 @@ import { useMounted } from '../../../platform/toolkit/mounted';
 import { LightDialog } from '../../../utils/light_dialog';
 import { readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
 
-// A record list is one preferences string list holding one compact JSON object per
-// record, in the order shown, rewritten whole after each change and never at load.
+// A record list holds one compact JSON object per record, in the order shown (by
+// default as a preferences string list), rewritten whole after each change and at load
+// only when the read left out records that no longer belong.
 export type JsonObject = Record<string, unknown>;
 
 export const isJsonObject = (value: unknown): value is JsonObject =>
