@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../test/fake_preferences';
 import { preferences, setPreferencesBackendForTesting } from './preferences';
 
@@ -19,11 +19,31 @@ describe('preferences', () => {
   it.each([
     ['a boolean stored as other text', 'getBool', 'yes'],
     ['a list that is not JSON', 'getStringList', '[oops'],
-    ['a list holding a number', 'getStringList', '["a",1]'],
     ['a list that is an object', 'getStringList', '{"a":1}'],
   ] as const)('reads %s as missing', async (_case, reader, stored) => {
     setPreferencesBackendForTesting(createMemoryPreferences({ key: stored }));
     expect(await preferences[reader]('key')).toBeNull();
+  });
+
+  it('reads the strings of a list and leaves out its other elements', async () => {
+    setPreferencesBackendForTesting(createMemoryPreferences({ key: '["a",1,{},null,["b"],"c"]' }));
+    expect(await preferences.getStringList('key')).toEqual(['a', 'c']);
+  });
+
+  it('tells of a key another tab of the browser changed, and only of the key asked for', async () => {
+    setPreferencesBackendForTesting(null);
+    const changed = vi.fn();
+    const stop = preferences.onChangedElsewhere('list', changed);
+    const storageEvent = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    storageEvent('CapacitorStorage.other');
+    storageEvent('list');
+    expect(changed).not.toHaveBeenCalled();
+    storageEvent('CapacitorStorage.list');
+    storageEvent(null);
+    expect(changed).toHaveBeenCalledTimes(2);
+    stop();
+    storageEvent('CapacitorStorage.list');
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 
   it('lands writes in call order even when an earlier write is slower', async () => {

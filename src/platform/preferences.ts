@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { debugPrint } from './log';
 
 // The key-value store behind booleans, strings and string lists. In a browser
 // Capacitor keeps key K at localStorage "CapacitorStorage.K"; on a phone it is the
@@ -7,7 +9,12 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  // Reports keys that another instance of the app sharing the store has changed (null:
+  // maybe all of them); answers the way to stop. A store with one instance has none.
+  watch?(listener: (key: string | null) => void): () => void;
 }
+
+const STORAGE_PREFIX = 'CapacitorStorage.';
 
 const capacitorBackend: PreferencesBackend = {
   async get(key) {
@@ -18,6 +25,17 @@ const capacitorBackend: PreferencesBackend = {
   },
   async remove(key) {
     await Preferences.remove({ key });
+  },
+  // Another tab of the app in the same browser shares its localStorage and says so
+  // with a storage event; a phone runs the app once.
+  watch(listener) {
+    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(STORAGE_PREFIX)) listener(event.key.slice(STORAGE_PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   },
 };
 
@@ -32,19 +50,39 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
-export function setPreferencesBackendForTesting(replacement: PreferencesBackend | null): void {
-  backend = replacement ?? capacitorBackend;
-  queue = Promise.resolve();
+// Listeners of keys changed elsewhere, and the backend's watch while there are any.
+const watchers = new Set<(key: string | null) => void>();
+let unwatch: (() => void) | null = null;
+
+function dispatchChange(key: string | null): void {
+  for (const watcher of [...watchers]) watcher(key);
 }
 
-function parseStringList(raw: string): string[] | null {
+function startWatching(): void {
+  if (unwatch === null && watchers.size > 0) unwatch = backend.watch?.(dispatchChange) ?? (() => {});
+}
+
+export function setPreferencesBackendForTesting(replacement: PreferencesBackend | null): void {
+  unwatch?.();
+  unwatch = null;
+  backend = replacement ?? capacitorBackend;
+  queue = Promise.resolve();
+  startWatching();
+}
+
+// A list's elements that are not strings are left out one by one, so that one stray
+// element does not hide every good one (and the next rewrite does not drop them).
+function parseStringList(key: string, raw: string): string[] | null {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(raw);
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+    value = JSON.parse(raw);
   } catch {
-    // not a list: reads as missing
+    return null;
   }
-  return null;
+  if (!Array.isArray(value)) return null;
+  const strings = value.filter((item): item is string => typeof item === 'string');
+  if (strings.length < value.length) debugPrint(`[Preferences] ${key}: skipped ${value.length - strings.length} element(s) that are not strings`);
+  return strings;
 }
 
 // A stored value of the wrong shape reads as missing (null).
@@ -67,7 +105,7 @@ export const preferences = {
   getStringList(key: string): Promise<string[] | null> {
     return enqueue(async () => {
       const raw = await backend.get(key);
-      return raw === null ? null : parseStringList(raw);
+      return raw === null ? null : parseStringList(key, raw);
     });
   },
   setStringList(key: string, value: readonly string[]): Promise<void> {
@@ -75,5 +113,17 @@ export const preferences = {
   },
   remove(key: string): Promise<void> {
     return enqueue(() => backend.remove(key));
+  },
+  // Calls `listener` whenever another instance of the app (another tab of the same
+  // browser) has changed the key; answers the way to stop. Never called on a phone.
+  onChangedElsewhere(key: string, listener: () => void): () => void {
+    const watcher = (changed: string | null) => {
+      if (changed === null || changed === key) listener();
+    };
+    watchers.add(watcher);
+    startWatching();
+    return () => {
+      watchers.delete(watcher);
+    };
   },
 };

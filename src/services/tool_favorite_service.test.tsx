@@ -118,6 +118,28 @@ describe('ToolFavoriteService changes', () => {
   });
 });
 
+describe('ToolFavoriteService and another tab of the app', () => {
+  it('follows the list the other tab stored, and the next toggle keeps its stars', async () => {
+    const prefs = store([NOTE]);
+    const { service, listener } = watched();
+    await service.ensureLoaded();
+    prefs.changeElsewhere(KEY, JSON.stringify([NOTE, LINKS]));
+    await waitFor(() => expect(routes(service)).toEqual([NOTE, LINKS]));
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(await service.toggleFavorite(TODO)).toBe(true);
+    expect(written(prefs)).toEqual([[NOTE, LINKS, TODO]]);
+  });
+
+  it('lets a toggle asked for right after the change act on the changed list', async () => {
+    const prefs = store([NOTE, TODO]);
+    const { service } = watched();
+    await service.ensureLoaded();
+    prefs.changeElsewhere(KEY, JSON.stringify([TODO]));
+    expect(await service.toggleFavorite(NOTE)).toBe(true);
+    expect(written(prefs)).toEqual([[TODO, NOTE]]);
+  });
+});
+
 describe('ToolFavoriteService failed writes', () => {
   it.each([
     ['starring', (service: ToolFavoriteService) => service.toggleFavorite(LINKS)],

@@ -62,6 +62,7 @@ export class ToolFavoriteService extends ChangeNotifier {
   }
 
   static resetForTesting(): void {
+    ToolFavoriteService.singleton?.stopWatching?.();
     ToolFavoriteService.singleton = null;
   }
 
@@ -71,6 +72,9 @@ export class ToolFavoriteService extends ChangeNotifier {
   private writesStarted = 0;
   private loadFuture: Promise<void> | null = null;
   private loaded = false;
+  // Another tab's change of the stored list being read in; changes wait for it.
+  private refreshing: Promise<void> = Promise.resolve();
+  private stopWatching: (() => void) | null = null;
 
   private constructor() {
     super();
@@ -94,6 +98,7 @@ export class ToolFavoriteService extends ChangeNotifier {
 
   async toggleFavorite(route: string): Promise<boolean> {
     await this.ensureLoaded();
+    await this.refreshing;
     const starred = !this.routeNames.includes(route);
     this.routeNames = starred ? [...this.routeNames, route] : this.routeNames.filter((name) => name !== route);
     await this.save();
@@ -103,6 +108,7 @@ export class ToolFavoriteService extends ChangeNotifier {
 
   async removeFavorite(route: string): Promise<boolean> {
     await this.ensureLoaded();
+    await this.refreshing;
     if (!this.routeNames.includes(route)) return false;
     this.routeNames = this.routeNames.filter((name) => name !== route);
     await this.save();
@@ -111,12 +117,24 @@ export class ToolFavoriteService extends ChangeNotifier {
   }
 
   private async load(): Promise<void> {
+    // Another tab of the app may rewrite the list; the next change then starts from it.
+    this.stopWatching ??= preferences.onChangedElsewhere(FAVORITES_KEY, () => {
+      if (!this.loaded) return;
+      this.refreshing = this.refreshing
+        .then(() => this.read())
+        .then(() => this.notifyListeners())
+        .catch((error: unknown) => debugPrint(`[Favorite] reading the changed favourites failed: ${String(error)}`));
+    });
+    await this.read();
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  private async read(): Promise<void> {
     const stored = (await preferences.getStringList(FAVORITES_KEY)) ?? [];
     // Routes outside the table and repeats are dropped here, not in the store.
     this.routeNames = [...new Set(stored.filter((route) => ToolFavoriteService.toolMap.has(route)))];
     this.storedNames = this.routeNames;
-    this.loaded = true;
-    this.notifyListeners();
   }
 
   // Writes the whole list. When the newest write fails, the list goes back to what

@@ -8,10 +8,13 @@ export interface MemoryPreferences extends PreferencesBackend {
   // Makes the next writes fail with this error, until set back to null.
   failWritesWith: Error | null;
   failReadsWith: Error | null;
+  // Stores a value as another tab of the app would (null removes it) and reports it.
+  changeElsewhere(key: string, value: string | null): void;
 }
 
 export function createMemoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
   const values = new Map(Object.entries(initial));
+  const watchers = new Set<(key: string | null) => void>();
   const prefs: MemoryPreferences = {
     values,
     writes: [],
@@ -30,6 +33,15 @@ export function createMemoryPreferences(initial: Record<string, string> = {}): M
       if (prefs.failWritesWith) throw prefs.failWritesWith;
       values.delete(key);
       prefs.writes.push({ key, value: null });
+    },
+    watch(listener) {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
+    changeElsewhere(key, value) {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+      for (const watcher of [...watchers]) watcher(key);
     },
   };
   return prefs;

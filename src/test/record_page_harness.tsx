@@ -10,17 +10,19 @@ import { createMemoryPreferences, type MemoryPreferences } from './fake_preferen
 configure({ defaultHidden: true });
 
 // Opens a record tool over a home page, with the given records stored as JSON texts
-// under its key. With `holdRead` the store answers the first read only on release().
+// under its key (`elements` are stored as they are, strings or not). With `holdRead` the
+// store answers the first read only on release().
 export async function openRecordPage(
   route: string,
   page: () => ReactNode,
-  storage: { key: string; records?: ReadonlyArray<string | object>; holdRead?: boolean },
+  storage: { key: string; records?: ReadonlyArray<string | object>; elements?: readonly unknown[]; holdRead?: boolean },
 ) {
   const prefs: MemoryPreferences = createMemoryPreferences();
   if (storage.records) {
     const texts = storage.records.map((record) => (typeof record === 'string' ? record : JSON.stringify(record)));
     prefs.values.set(storage.key, JSON.stringify(texts));
   }
+  if (storage.elements) prefs.values.set(storage.key, JSON.stringify(storage.elements));
   let release = () => {};
   if (storage.holdRead) {
     const read = prefs.get.bind(prefs);

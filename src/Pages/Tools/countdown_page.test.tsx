@@ -84,9 +84,12 @@ describe('creating a countdown', () => {
     await create();
     expect(toast()).toBe('请输入事件名称');
 
-    await enterName('   ');
-    expect(toast()).toBe('请输入事件名称');
-    await user().click(screen.getByRole('button', { name: '取消' }));
+    // U+0085 is white space too, though JavaScript's own trim keeps it.
+    for (const blank of ['   ', '\u0085\u3000']) {
+      await enterName(blank);
+      expect(toast()).toBe('请输入事件名称');
+      await user().click(screen.getByRole('button', { name: '取消' }));
+    }
     expect(tile('事件名称')).toHaveTextContent('请输入事件名称');
     await enterName('国庆假期');
     await create();
@@ -188,6 +191,18 @@ describe('creating a countdown', () => {
 });
 
 describe('the stored list', () => {
+  it('follows a list another tab of the app rewrote, and keeps its countdowns on the next creation', async () => {
+    await openPage([storedRecord('1', '婚礼', '2025-12-01')]);
+    await act(async () =>
+      prefs.changeElsewhere(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('2', '旅行', '2025-11-01'), storedRecord('1', '婚礼', '2025-12-01')])),
+    );
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['旅行', '婚礼']);
+    await enterName('搬家');
+    await pickDay(0);
+    await create();
+    expect(storedTitles()).toEqual(['搬家', '旅行', '婚礼']);
+  });
+
   it('shows what is still ahead, rewrites the list without what expired, and keeps it across visits', async () => {
     const view = await openPage([
       storedRecord('3', '明天', '2025-09-11', '每月'),
@@ -204,6 +219,37 @@ describe('the stored list', () => {
     await settle();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['明天']);
     expect(prefs.writes).toHaveLength(1);
+  });
+
+  it('still shows the countdowns ahead when the rewrite without the expired ones fails', async () => {
+    prefs.failWritesWith = new Error('disk full');
+    await openPage([storedRecord('2', '过期', '2025-09-01'), storedRecord('1', '明天', '2025-09-11')]);
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['明天']);
+    expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['nothing expired', JSON.stringify([storedRecord('1', '明天', '2025-09-11')])],
+    ['unreadable text', 'not json'],
+  ])('writes nothing on opening with %s', async (_name, text) => {
+    if (text !== null) prefs.values.set(COUNTDOWN_ITEMS_KEY, text);
+    await openPage();
+    expect(prefs.writes).toEqual([]);
+    expect(prefs.values.get(COUNTDOWN_ITEMS_KEY) ?? null).toBe(text);
+  });
+
+  it('writes nothing after a failed read and says so', async () => {
+    prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
+    prefs.failReadsWith = new Error('store locked');
+    await openPage();
+    prefs.failReadsWith = null;
+    await enterName('搬家');
+    await pickDay(0);
+    await create();
+    expect(toast()).toBe('读取本地记录失败，请稍后重试');
+    expect(prefs.writes).toEqual([]);
+    expect(storedTitles()).toEqual(['婚礼']);
   });
 
   it('shows unreadable stored text as no countdowns and leaves it stored', async () => {

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { clock } from '../../platform/clock';
-import { debugPrint } from '../../platform/log';
 import { argb } from '../../platform/toolkit/color';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator } from '../../platform/toolkit/navigator';
@@ -11,22 +10,22 @@ import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
 import {
   CountdownFormatter,
+  countdownRecords,
   DISPLAY_OPTIONS,
   filterActiveItems,
-  loadCountdownItems,
   REMIND_OPTIONS,
   REPEAT_OPTIONS,
-  saveCountdownItems,
   type CountdownItem,
 } from './countdown_records';
 import { showAppDatePicker, type DatePickerLook } from './parts/date_picker_dialog';
 import { showSingleFieldInputDialog } from './parts/dialogs';
 import { CardIcon, SettingsChoiceRow } from './parts/form_card_parts';
 import { HeroToolPage } from './parts/hero_tool_page';
+import { useRecordList } from './parts/record_list';
 import { ResultTextBox } from './parts/result_card';
 import { useRecordKeys } from './parts/record_keys';
 import { StartButton } from './parts/start_button';
-import { displayHead } from './parts/text_rules';
+import { displayHead, trimText } from './parts/text_rules';
 import { FORM_CARD, TitledCard } from './parts/titled_card';
 import { CardTag, FORM_NOTICE, FORM_TILE, HintNotice, ValueTile } from './parts/value_blocks';
 import { WhiteCard } from './parts/white_card';
@@ -131,33 +130,25 @@ export function CountdownPage() {
   const [displayOption, setDisplayOption] = useState<string>('天数');
   const [eventName, setEventName] = useState('');
   const [targetDate, setTargetDate] = useState<Date | null>(null);
-  const [items, setItemsState] = useState<readonly CountdownItem[]>([]);
-  // The list as last set, for the sweep and the create action, which run between renders.
-  const itemsRef = useRef<readonly CountdownItem[]>([]);
-  // Settles once the stored list has been read (or the read failed).
-  const loaded = useRef<Promise<void>>(Promise.resolve());
-
-  const setItems = (next: readonly CountdownItem[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  };
+  const { records: items, change } = useRecordList(countdownRecords);
+  // The sweep runs from a timer set once; it reaches the latest change function here.
+  const changeRef = useRef(change);
+  changeRef.current = change;
 
   useEffect(() => {
-    loaded.current = loadCountdownItems().then(
-      (active) => {
-        if (mounted.current) setItems(active);
-      },
-      (error: unknown) => debugPrint(`[Countdown] reading the countdowns failed: ${String(error)}`),
-    );
-    const removeExpiredItems = async () => {
-      const active = filterActiveItems(itemsRef.current);
-      if (active.length === itemsRef.current.length) return;
-      if (mounted.current) setItems(active);
-      await saveCountdownItems(active);
-    };
+    // Writes only when a countdown expired; a failure is left to the next write.
+    const removeExpiredItems = () =>
+      changeRef.current(
+        (current) => {
+          const active = filterActiveItems(current);
+          return active.length < current.length ? active : null;
+        },
+        undefined,
+        true,
+      );
     const refreshTimer = setInterval(() => void removeExpiredItems(), SWEEP_PERIOD_MS);
     return () => clearInterval(refreshTimer);
-  }, [mounted]);
+  }, []);
 
   const showEventInputDialog = async () => {
     const name = await showSingleFieldInputDialog(navigator, {
@@ -177,7 +168,7 @@ export function CountdownPage() {
   };
 
   const handleStartCountdown = async () => {
-    const title = eventName.trim();
+    const title = trimText(eventName);
     if (title === '') {
       void LightDialog.showToast('请输入事件名称');
       return;
@@ -190,24 +181,21 @@ export function CountdownPage() {
       void LightDialog.showToast('目标日期需晚于今天');
       return;
     }
-    // A list written before the stored one is read would leave the stored countdowns out.
-    await loaded.current;
-    if (!mounted.current) return;
-    const id = String(clock.now().getTime());
-    const item: CountdownItem = {
-      id,
-      title,
-      targetDate,
-      remind: remindOption,
-      repeat: repeatOption,
-      displayMode: displayOption,
-      createdAt: clock.now(),
-    };
-    const next = [item, ...itemsRef.current];
-    setItems(next);
-    // The countdown stays listed either way; the next write that succeeds stores it.
-    const saved = await saveCountdownItems(next);
-    void LightDialog.showToast(saved ? '已创建倒计时' : '保存失败，请稍后重试');
+    // The countdown stays listed when it cannot be written; the next write stores it.
+    const created = await change((current) => {
+      const id = String(clock.now().getTime());
+      const item: CountdownItem = {
+        id,
+        title,
+        targetDate,
+        remind: remindOption,
+        repeat: repeatOption,
+        displayMode: displayOption,
+        createdAt: clock.nowMicros(),
+      };
+      return [item, ...current];
+    });
+    if (created === 'saved') void LightDialog.showToast('已创建倒计时');
   };
 
   return (
@@ -220,7 +208,7 @@ export function CountdownPage() {
       <TitledCard title="创建一个倒计时" look={FORM_CARD} itemGap={12} trailing={<CardTag label="填写" small />}>
         <ValueTile
           label="事件名称"
-          value={eventName.trim()}
+          value={trimText(eventName)}
           placeholder="请输入事件名称"
           onTap={() => void showEventInputDialog()}
           look={FORM_TILE}

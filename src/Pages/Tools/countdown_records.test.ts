@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { setFixedClock } from '../../test/fake_clock';
-import { createMemoryPreferences, type MemoryPreferences } from '../../test/fake_preferences';
-import {
-  COUNTDOWN_ITEMS_KEY,
-  CountdownFormatter,
-  encodeCountdownItems,
-  filterActiveItems,
-  loadCountdownItems,
-  parseCountdownItems,
-  type CountdownItem,
-} from './countdown_records';
+import { countdownElementTexts, CountdownFormatter, countdownRecords, filterActiveItems, type CountdownItem } from './countdown_records';
+import { decodeRecords, encodeRecords } from './parts/record_list';
 
 const NOW = new Date(2025, 8, 20, 9, 30);
+const micros = (moment: Date) => moment.getTime() * 1000;
 
 const GOOD = {
   id: '1758331800000',
@@ -31,11 +23,14 @@ const record = (overrides: Partial<CountdownItem> = {}): CountdownItem => ({
   remind: '当天提醒',
   repeat: '每年',
   displayMode: '天数+日期',
-  createdAt: new Date(2025, 8, 20, 9, 30),
+  createdAt: micros(new Date(2025, 8, 20, 9, 30)),
   ...overrides,
 });
 
 const stored = (...elements: unknown[]) => JSON.stringify(elements);
+// The stored text as the page reads it, and the list as it writes it.
+const parseCountdownItems = (text: string | null) => decodeRecords(countdownRecords, countdownElementTexts(text));
+const encodeCountdownItems = (items: CountdownItem[]) => `[${encodeRecords(countdownRecords, items).join(',')}]`;
 
 beforeEach(() => {
   setFixedClock(NOW);
@@ -80,9 +75,9 @@ describe('parseCountdownItems', () => {
       remind: '不提醒',
       repeat: '一次',
       displayMode: '天数',
-      createdAt: NOW,
+      createdAt: micros(NOW),
     });
-    expect(parseCountdownItems(stored({ targetDate: '2025-10-01' }))[0].createdAt).toEqual(NOW);
+    expect(parseCountdownItems(stored({ targetDate: '2025-10-01' }))[0].createdAt).toEqual(micros(NOW));
   });
 
   it('takes the UTC date of a target with a zone, at local midnight', () => {
@@ -104,11 +99,16 @@ describe('parseCountdownItems', () => {
 
 describe('the stored text', () => {
   it('is compact JSON with the seven members in order, non-ASCII as it is', () => {
-    const item = record({ title: '“毕业”\\典礼"', createdAt: new Date(2025, 8, 20, 9, 30, 1, 42) });
+    const item = record({ title: '“毕业”\\典礼"', createdAt: micros(new Date(2025, 8, 20, 9, 30, 1, 42)) });
     expect(encodeCountdownItems([item, record({ id: '2' })])).toBe(
       '[{"id":"1758331800000","title":"“毕业”\\\\典礼\\"","targetDate":"2025-10-01T00:00:00.000","remind":"当天提醒","repeat":"每年","displayMode":"天数+日期","createdAt":"2025-09-20T09:30:01.042"},' +
         '{"id":"2","title":"国庆假期","targetDate":"2025-10-01T00:00:00.000","remind":"当天提醒","repeat":"每年","displayMode":"天数+日期","createdAt":"2025-09-20T09:30:00.000"}]',
     );
+  });
+
+  it('keeps the microseconds of a stored creation time', () => {
+    const text = stored({ ...GOOD, createdAt: '2025-09-18T08:00:00.123456' });
+    expect(encodeCountdownItems(parseCountdownItems(text))).toBe(text);
   });
 
   it('reads back as the records it was written from', () => {
@@ -142,36 +142,5 @@ describe('dates', () => {
       record({ id: 'later', targetDate: new Date(2030, 0, 1) }),
     ];
     expect(filterActiveItems(items).map((item) => item.id)).toEqual(['tomorrow', 'later']);
-  });
-});
-
-describe('loadCountdownItems', () => {
-  let prefs: MemoryPreferences;
-  beforeEach(() => {
-    prefs = createMemoryPreferences();
-    setPreferencesBackendForTesting(prefs);
-  });
-
-  it('drops what has expired and writes the shorter list at once', async () => {
-    prefs.values.set(COUNTDOWN_ITEMS_KEY, stored({ ...GOOD, id: 'today', targetDate: '2025-09-20T00:00:00.000' }, GOOD));
-    expect((await loadCountdownItems()).map((item) => item.id)).toEqual([GOOD.id]);
-    expect(prefs.writes).toEqual([{ key: COUNTDOWN_ITEMS_KEY, value: stored(GOOD) }]);
-  });
-
-  it('still answers the countdowns ahead when the rewrite fails', async () => {
-    prefs.values.set(COUNTDOWN_ITEMS_KEY, stored({ ...GOOD, id: 'past', targetDate: '2025-09-01' }, GOOD));
-    prefs.failWritesWith = new Error('disk full');
-    expect((await loadCountdownItems()).map((item) => item.id)).toEqual([GOOD.id]);
-  });
-
-  it.each([
-    ['nothing stored', null],
-    ['nothing expired', stored(GOOD)],
-    ['unreadable text', 'not json'],
-  ])('writes nothing with %s', async (_name, text) => {
-    if (text !== null) prefs.values.set(COUNTDOWN_ITEMS_KEY, text);
-    await loadCountdownItems();
-    expect(prefs.writes).toEqual([]);
-    expect(prefs.values.get(COUNTDOWN_ITEMS_KEY) ?? null).toBe(text);
   });
 });

@@ -1,9 +1,8 @@
 import { clock } from '../../platform/clock';
-import { debugPrint } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { calendarDateOf, dayNumber, daysBetween, formatCalendarDate, localMidnight, today } from '../../utils/calendar_date';
-import { localIsoDateTime, readIsoDateTime } from '../../utils/iso_date_time';
-import { isJsonObject, RecordShapeError, textMember } from './parts/record_list';
+import { localIsoDateTime, readIsoDateTime, type LocalTime } from '../../utils/iso_date_time';
+import { RecordShapeError, textMember, type JsonObject, type RecordKind, type RecordStorage } from './parts/record_list';
 
 export const COUNTDOWN_ITEMS_KEY = 'countdown_items';
 
@@ -21,7 +20,8 @@ export interface CountdownItem {
   readonly remind: string;
   readonly repeat: string;
   readonly displayMode: string;
-  readonly createdAt: Date;
+  // To the microsecond, so that a rewrite keeps the stored text as it was.
+  readonly createdAt: LocalTime;
 }
 
 export const CountdownFormatter = {
@@ -44,7 +44,7 @@ export const CountdownFormatter = {
   },
 };
 
-export function countdownItemToJson(item: CountdownItem): Record<string, string> {
+export function countdownItemToJson(item: CountdownItem): JsonObject {
   return {
     id: item.id,
     title: item.title,
@@ -52,36 +52,30 @@ export function countdownItemToJson(item: CountdownItem): Record<string, string>
     remind: item.remind,
     repeat: item.repeat,
     displayMode: item.displayMode,
-    createdAt: localIsoDateTime(item.createdAt.getTime() * 1000),
+    createdAt: localIsoDateTime(item.createdAt),
   };
 }
 
-// The record held by one decoded JSON object, or null when it cannot be built.
-export function countdownItemFromJson(object: Record<string, unknown>): CountdownItem | null {
-  try {
-    const target = typeof object.targetDate === 'string' ? readIsoDateTime(object.targetDate) : null;
-    if (!target) return null;
-    const createdAt = readIsoDateTime(textMember(object, 'createdAt') ?? '');
-    return {
-      id: textMember(object, 'id') ?? '',
-      title: textMember(object, 'title') ?? '',
-      // A target with a zone counts by its UTC date.
-      targetDate: localMidnight(target.date),
-      remind: textMember(object, 'remind') ?? '不提醒',
-      repeat: textMember(object, 'repeat') ?? '一次',
-      displayMode: textMember(object, 'displayMode') ?? '天数',
-      createdAt: createdAt ? createdAt.moment : clock.now(),
-    };
-  } catch (error) {
-    if (error instanceof RecordShapeError) return null;
-    throw error;
-  }
+// The record held by one decoded JSON object; throws when it cannot be built.
+export function countdownItemFromJson(object: JsonObject): CountdownItem {
+  const target = typeof object.targetDate === 'string' ? readIsoDateTime(object.targetDate) : null;
+  if (!target) throw new RecordShapeError('"targetDate" is no date-time text');
+  return {
+    id: textMember(object, 'id') ?? '',
+    title: textMember(object, 'title') ?? '',
+    // A target with a zone counts by its UTC date.
+    targetDate: localMidnight(target.date),
+    remind: textMember(object, 'remind') ?? '不提醒',
+    repeat: textMember(object, 'repeat') ?? '一次',
+    displayMode: textMember(object, 'displayMode') ?? '天数',
+    createdAt: readIsoDateTime(textMember(object, 'createdAt') ?? '')?.micros ?? clock.nowMicros(),
+  };
 }
 
-// The stored list. Text that is no JSON array reads as empty. Within the array only
-// the objects that make a record count: a damaged record is left out on its own, so
-// the next rewrite keeps every readable countdown.
-export function parseCountdownItems(text: string | null): CountdownItem[] {
+// The JSON texts of the stored array's elements. Text that is no JSON array holds none;
+// within the array an element that makes no record is left out on its own, so the next
+// rewrite keeps every readable countdown.
+export function countdownElementTexts(text: string | null): string[] {
   if (text === null || text === '') return [];
   let decoded: unknown;
   try {
@@ -89,12 +83,7 @@ export function parseCountdownItems(text: string | null): CountdownItem[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.filter(isJsonObject).flatMap((object) => countdownItemFromJson(object) ?? []);
-}
-
-export function encodeCountdownItems(items: readonly CountdownItem[]): string {
-  return JSON.stringify(items.map(countdownItemToJson));
+  return Array.isArray(decoded) ? decoded.map((element) => JSON.stringify(element)) : [];
 }
 
 // The countdowns whose date is still after today, in their order.
@@ -103,23 +92,21 @@ export function filterActiveItems(items: readonly CountdownItem[]): CountdownIte
   return items.filter((item) => dayNumber(calendarDateOf(item.targetDate)) > todayNumber);
 }
 
-// Writes the whole list; answers false, after logging it, when the store failed.
-export async function saveCountdownItems(items: readonly CountdownItem[]): Promise<boolean> {
-  try {
-    await preferences.setString(COUNTDOWN_ITEMS_KEY, encodeCountdownItems(items));
-    return true;
-  } catch (error) {
-    debugPrint(`[Countdown] writing the countdowns failed: ${String(error)}`);
-    return false;
-  }
-}
+// The whole list is one JSON array text.
+const arrayTextStorage: RecordStorage = {
+  async read(key) {
+    return countdownElementTexts(await preferences.getString(key));
+  },
+  write: (key, texts) => preferences.setString(key, `[${texts.join(',')}]`),
+};
 
-// Reads the stored countdowns and drops the expired ones, writing the list again only
-// when one was dropped. A failed rewrite is only logged: the countdowns still ahead
-// show all the same, and the next write leaves the expired ones out again.
-export async function loadCountdownItems(): Promise<CountdownItem[]> {
-  const stored = parseCountdownItems(await preferences.getString(COUNTDOWN_ITEMS_KEY));
-  const active = filterActiveItems(stored);
-  if (active.length < stored.length) await saveCountdownItems(active);
-  return active;
-}
+// Newest first, as created; a countdown leaves the list only by expiring, which the
+// read and the page's sweep take care of.
+export const countdownRecords: RecordKind<CountdownItem> = {
+  key: COUNTDOWN_ITEMS_KEY,
+  fromJson: countdownItemFromJson,
+  toJson: countdownItemToJson,
+  sort: (items) => [...items],
+  storage: arrayTextStorage,
+  prune: filterActiveItems,
+};

@@ -61,6 +61,8 @@ describe('a saved link', () => {
     ['', 'www.example.com', 'example.com'],
     ['   ', 'https://WWW.Example.com/x', 'example.com'],
     ['', 'https://wwwexample.com', 'wwwexample.com'],
+    ['', 'https://www.', '常用链接'],
+    ['', 'http://www./path', '常用链接'],
     ['  我的文档 ', 'docs.example.com', '我的文档'],
   ])('typed title %j with %s is titled %s', (title, url, expected) => {
     const form = linkValuesFromForm(new LinkDraft(title, url, '  笔记 '), 1, 1);

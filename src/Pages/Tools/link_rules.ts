@@ -1,4 +1,5 @@
 import { localIsoDateTime, type LocalTime } from '../../utils/iso_date_time';
+import { trimText } from './parts/text_rules';
 import { textMember, timeMember, type JsonObject, type RecordKind } from './parts/record_list';
 import { parseUriReference, type UriReference } from './uri_reference';
 
@@ -75,9 +76,9 @@ export class LinkItem implements LinkValues {
   // fragment; the stored text itself when it has no host.
   get displayUrl(): string {
     const uri = parseUriReference(this.url);
-    const host = uri?.host?.trim() ?? '';
+    const host = trimText(uri?.host ?? '');
     if (!uri || host === '') return this.url;
-    const path = uri.path.trim();
+    const path = trimText(uri.path);
     return path !== '' && path !== '/' ? `${host}${path}` : host;
   }
 }
@@ -90,7 +91,7 @@ export function sortLinks(links: readonly LinkItem[]): LinkItem[] {
 // Completes a typed address: trimmed, and with "https://" in front of a dotted text
 // that has no scheme and no white space.
 export function normalizeUrl(text: string): string {
-  const trimmed = text.trim();
+  const trimmed = trimText(text);
   if (trimmed === '') return '';
   if (parseUriReference(trimmed)?.scheme) return trimmed;
   if (/\s/.test(trimmed)) return trimmed;
@@ -103,15 +104,15 @@ export type AddressCheck = { kind: 'missing' } | { kind: 'malformed' } | { kind:
 export function checkAddress(completed: string): AddressCheck {
   if (completed === '') return { kind: 'missing' };
   const uri = parseUriReference(completed);
-  if (!uri || !uri.scheme || (uri.host ?? '').trim() === '') return { kind: 'malformed' };
+  if (!uri || !uri.scheme || trimText(uri.host ?? '') === '') return { kind: 'malformed' };
   return { kind: 'accepted', uri };
 }
 
-// The title of a link saved without one: its host, without a leading "www.".
+// The title of a link saved without one: its host, without a leading "www."; the
+// default title when nothing is left of it.
 export function titleFromUri(uri: UriReference): string {
-  const host = (uri.host ?? '').trim();
-  if (host === '') return DEFAULT_TITLE;
-  return host.startsWith('www.') ? host.slice(4) : host;
+  const host = trimText(uri.host ?? '');
+  return (host.startsWith('www.') ? host.slice(4) : host) || DEFAULT_TITLE;
 }
 
 // What a save of the form stores besides its time, or the toast that says why it cannot.
@@ -124,12 +125,12 @@ export function linkValuesFromForm(
   const check = checkAddress(url);
   if (check.kind === 'missing') return { problem: '请输入链接地址' };
   if (check.kind === 'malformed') return { problem: '链接格式不正确' };
-  const typedTitle = draft.title.trim();
+  const typedTitle = trimText(draft.title);
   return {
     values: {
       title: typedTitle === '' ? titleFromUri(check.uri) : typedTitle,
       url,
-      note: draft.note.trim(),
+      note: trimText(draft.note),
       category: linkCategories[categoryIndex] ?? linkCategories[0],
       openMode: linkOpenModes[openModeIndex] ?? linkOpenModes[0],
     },

@@ -26,9 +26,9 @@ import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from 
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordKeys } from './parts/record_keys';
-import { useRecordList } from './parts/record_list';
+import { RECORD_CHANGED_ELSEWHERE, removeRecord, replaceRecord, useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { displayHead } from './parts/text_rules';
+import { displayHead, trimText } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import { WindowedList } from './parts/windowed_list';
 
@@ -127,7 +127,7 @@ function LinkInputDialog({ draft }: { draft: LinkDraft }) {
 
 function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
   const screen = useScreen();
-  const url = draft.url.trim();
+  const url = trimText(draft.url);
   const hasContent = url !== '';
   const line = (text: string, size: number, weight: number, color: number, lines: number) => (
     <span
@@ -161,7 +161,7 @@ function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
     >
       <Icon name={hasContent ? 'check_circle' : 'link'} variant="rounded" size={screen.w(26)} color={argb(BLUE)} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: screen.h(4) }}>
-        {line(hasContent ? `已保存 ${displayHead(draft.title.trim()) || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
+        {line(hasContent ? `已保存 ${displayHead(trimText(draft.title)) || '常用链接'}` : '输入链接地址和备注', 15, 800, 0xff111827, 1)}
         {line(hasContent ? displayHead(url) : '支持保存网页 URL、标题说明和简短备注', 12, 500, 0xff6b7280, 2)}
       </span>
     </button>
@@ -315,7 +315,8 @@ export function LinksPage() {
   const mounted = useMounted();
   const { records: links, loading, change } = useRecordList(linkRecords);
   const [draft, setDraft] = useState(LinkDraft.empty);
-  const [editingId, setEditingId] = useState<string | null>(null);
+  // The saved link loaded into the form, as listed.
+  const [editing, setEditing] = useState<LinkItem | null>(null);
   const [categoryIndex, setCategoryIndex] = useState(0);
   const [openModeIndex, setOpenModeIndex] = useState(0);
 
@@ -330,17 +331,31 @@ export function LinksPage() {
       void LightDialog.showToast(form.problem);
       return;
     }
-    const now = editingId === null ? clock.uniqueMicros() : clock.nowMicros();
-    const values = { ...form.values, updatedAt: now };
-    const saved =
-      editingId === null
-        ? await change((current) => sortLinks([LinkItem.fromValues(String(now), values), ...current]), () => setDraft(LinkDraft.empty))
-        : await change((current) => sortLinks(current.map((link) => (link.id === editingId ? link.copyWith(values) : link))));
-    if (saved) void LightDialog.showToast('已保存');
+    if (editing === null) {
+      const now = clock.uniqueMicros();
+      const link = LinkItem.fromValues(String(now), { ...form.values, updatedAt: now });
+      const saved = await change((current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
+      if (saved === 'saved') void LightDialog.showToast('已保存');
+      return;
+    }
+    const updatedLink = editing.copyWith({ ...form.values, updatedAt: clock.nowMicros() });
+    const saved = await change(
+      (current) => {
+        const replaced = replaceRecord(current, editing, updatedLink);
+        return replaced && sortLinks(replaced);
+      },
+      () => setEditing(updatedLink),
+    );
+    if (saved === 'saved') void LightDialog.showToast('已保存');
+    if (saved === 'unchanged') {
+      // The link went or changed in another window: the form stays, to be saved anew.
+      setEditing(null);
+      void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
+    }
   };
 
   const editLink = useStableCallback((link: LinkItem) => {
-    setEditingId(link.id);
+    setEditing(link);
     setDraft(new LinkDraft(link.title, link.url, link.note));
     setCategoryIndex(Math.max(0, linkCategories.indexOf(link.category as (typeof linkCategories)[number])));
     setOpenModeIndex(Math.max(0, linkOpenModes.indexOf(link.openMode as (typeof linkOpenModes)[number])));
@@ -351,14 +366,15 @@ export function LinksPage() {
     const confirmed = await showAlertConfirmDialog(navigator, { title: '删除链接', content: `确定删除“${shortened(link.title)}”吗？` });
     if (!confirmed || !mounted.current) return;
     const deleted = await change(
-      (current) => current.filter((each) => each.id !== link.id),
+      (current) => removeRecord(current, link),
       () => {
-        if (link.id !== editingId) return;
-        setEditingId(null);
+        if (link !== editing) return;
+        setEditing(null);
         setDraft(LinkDraft.empty);
       },
     );
-    if (deleted) void LightDialog.showToast('已删除');
+    if (deleted === 'saved') void LightDialog.showToast('已删除');
+    if (deleted === 'unchanged') void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
   });
 
   const openLink = useStableCallback(async (link: LinkItem) => {
@@ -424,8 +440,8 @@ export function LinksPage() {
       </TitledCard>
       <Gap height={18} />
       <StartButton
-        label={editingId === null ? '保存链接' : '已保存'}
-        icon={editingId === null ? 'play_arrow' : 'check'}
+        label={editing === null ? '保存链接' : '已保存'}
+        icon={editing === null ? 'play_arrow' : 'check'}
         height={58}
         radius={14}
         color={BLUE}

@@ -16,9 +16,9 @@ import { DialogButtons, DialogPanel, DialogTitle, showAlertConfirmDialog } from 
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordKeys } from './parts/record_keys';
-import { useRecordList } from './parts/record_list';
+import { RECORD_CHANGED_ELSEWHERE, removeRecord, replaceRecord, useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { displayHead } from './parts/text_rules';
+import { displayHead, trimText } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import { WindowedList } from './parts/windowed_list';
 
@@ -127,7 +127,7 @@ function ContentTile({
   onTap: () => void;
 }) {
   const screen = useScreen();
-  const filled = content.trim() !== '';
+  const filled = trimText(content) !== '';
   return (
     <button
       type="button"
@@ -364,7 +364,8 @@ export function NotePage() {
   const [content, setContent] = useState('');
   const [category, setCategory] = useState<string>(noteCategories[0]);
   const [pinMode, setPinMode] = useState<string>(notePinModes[0]);
-  const [editingId, setEditingId] = useState<string | null>(null);
+  // The saved note loaded into the editor, as listed.
+  const [editing, setEditing] = useState<NoteItem | null>(null);
   const [savedAt, setSavedAt] = useState<LocalTime | null>(null);
   const [closeSignal, setCloseSignal] = useState(0);
 
@@ -376,7 +377,7 @@ export function NotePage() {
     requestCloseDeleteRows();
     const typed = await navigator.showDialog<string>(<NoteContentDialog initialText={content} />, { barrierDismissible: true });
     if (typed === undefined || !mounted.current) return;
-    setContent(typed.trim());
+    setContent(trimText(typed));
   };
 
   const changeCategory = (label: string) => {
@@ -391,13 +392,13 @@ export function NotePage() {
 
   const saveNote = async () => {
     requestCloseDeleteRows();
-    const text = content.trim();
+    const text = trimText(content);
     if (text === '') {
       void LightDialog.showToast('请先填写便签内容');
       return;
     }
     const isPinned = pinMode === '置顶';
-    if (editingId === null) {
+    if (editing === null) {
       const saved = await change(
         (current) => {
           const now = clock.uniqueMicros();
@@ -405,20 +406,32 @@ export function NotePage() {
         },
         () => {
           setContent('');
-          setEditingId(null);
+          setEditing(null);
           setSavedAt(null);
         },
       );
-      if (saved) void LightDialog.showToast('已保存');
+      if (saved === 'saved') void LightDialog.showToast('已保存');
       return;
     }
     const now = clock.nowMicros();
-    const values = { category, content: text, isPinned, updatedAt: now };
+    const updatedNote = editing.copyWith({ category, content: text, isPinned, updatedAt: now });
     const updated = await change(
-      (current) => sortNotes(current.map((note) => (note.id === editingId ? note.copyWith(values) : note))),
-      () => setSavedAt(now),
+      (current) => {
+        const replaced = replaceRecord(current, editing, updatedNote);
+        return replaced && sortNotes(replaced);
+      },
+      () => {
+        setEditing(updatedNote);
+        setSavedAt(now);
+      },
     );
-    if (updated) void LightDialog.showToast('已更新');
+    if (updated === 'saved') void LightDialog.showToast('已更新');
+    if (updated === 'unchanged') {
+      // The note went or changed in another window: the text stays, to be saved anew.
+      setEditing(null);
+      setSavedAt(null);
+      void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
+    }
   };
 
   const editSavedNote = useStableCallback((note: NoteItem) => {
@@ -426,27 +439,28 @@ export function NotePage() {
     setContent(note.content);
     setCategory(note.category);
     setPinMode(note.isPinned ? '置顶' : '普通');
-    setEditingId(note.id);
+    setEditing(note);
     setSavedAt(note.updatedAt);
     void LightDialog.showToast('已载入便签');
   });
 
   const deleteNote = useStableCallback(async (note: NoteItem) => {
     const deleted = await change(
-      (current) => current.filter((each) => each.id !== note.id),
+      (current) => removeRecord(current, note),
       () => {
-        if (editingId !== note.id) return;
+        if (editing !== note) return;
         setContent('');
-        setEditingId(null);
+        setEditing(null);
         setSavedAt(null);
         setCategory(noteCategories[0]);
         setPinMode(notePinModes[0]);
       },
     );
-    if (deleted) void LightDialog.showToast('已删除');
+    if (deleted === 'saved') void LightDialog.showToast('已删除');
+    if (deleted === 'unchanged') void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
   });
 
-  const filled = content.trim() !== '';
+  const filled = trimText(content) !== '';
   const keyOf = useRecordKeys(notes, idOf);
   return (
     <HeroToolPage
@@ -462,7 +476,7 @@ export function NotePage() {
           content={content}
           category={category}
           pinMode={pinMode}
-          isSaved={editingId !== null}
+          isSaved={editing !== null}
           savedAt={savedAt}
           onTap={() => void openContentEditor()}
         />
@@ -487,8 +501,8 @@ export function NotePage() {
       </TitledCard>
       <Gap height={18} />
       <StartButton
-        label={editingId === null ? '保存便签' : '更新便签'}
-        icon={editingId === null ? 'play_arrow' : 'save'}
+        label={editing === null ? '保存便签' : '更新便签'}
+        icon={editing === null ? 'play_arrow' : 'save'}
         height={58}
         color={ACTION_BLUE}
         onPressed={() => void saveNote()}

@@ -1,6 +1,7 @@
 import { clock } from '../../platform/clock';
 import { calendarDateOf, daysBetween } from '../../utils/calendar_date';
 import { hourMinuteText, localIsoDateTime, momentOf, monthDayText, type LocalTime } from '../../utils/iso_date_time';
+import { trimText } from './parts/text_rules';
 import { boolMember, textMember, timeMember, type JsonObject, type RecordKind } from './parts/record_list';
 
 export const noteCategories = ['快速', '工作'] as const;
@@ -59,13 +60,13 @@ export class NoteItem implements NoteValues {
 
   // The first line, trimmed, at most 12 code units.
   get title(): string {
-    return cut(this.content.trim().split('\n')[0]!.trim(), TITLE_LIMIT);
+    return cut(trimText(trimText(this.content).split('\n')[0]!), TITLE_LIMIT);
   }
 
   // The whole text on one line with single blanks, at most 24 code units; empty when
   // it would only repeat the title.
   get summary(): string {
-    const collapsed = this.content.trim().split(/\s+/).filter((piece) => piece !== '').join(' ');
+    const collapsed = trimText(this.content).split(/\s+/).filter((piece) => piece !== '').join(' ');
     return collapsed === this.title ? '' : cut(collapsed, SUMMARY_LIMIT);
   }
 }

@@ -13,9 +13,9 @@ import { showSingleFieldInputDialog } from './parts/dialogs';
 import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordKeys } from './parts/record_keys';
-import { useRecordList } from './parts/record_list';
+import { RECORD_CHANGED_ELSEWHERE, replaceRecord, useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { displayHead } from './parts/text_rules';
+import { displayHead, trimText } from './parts/text_rules';
 import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
 import { WindowedList } from './parts/windowed_list';
 import {
@@ -144,11 +144,11 @@ export function TodoPage() {
       { title: '新增待办', initialText: draftTitle, hint: '写下要做的事', validate: () => null, buttonGap: 10, primaryColor: CHIP_BLUE },
       { barrierDismissible: true },
     );
-    if (typed !== undefined && mounted.current) setDraftTitle(typed.trim());
+    if (typed !== undefined && mounted.current) setDraftTitle(trimText(typed));
   };
 
   const addTask = async () => {
-    const title = draftTitle.trim();
+    const title = trimText(draftTitle);
     if (title === '') {
       void LightDialog.showToast('请先填写待办');
       return;
@@ -165,14 +165,15 @@ export function TodoPage() {
         setTagFilterIndex(todoFilterTags.indexOf(tag));
       },
     );
-    if (added) void LightDialog.showToast('已添加');
+    if (added === 'saved') void LightDialog.showToast('已添加');
   };
 
-  const toggleItemDone = useStableCallback((item: TodoItem) => {
-    void change((current) => {
-      const now = clock.nowMicros();
-      return sortItems(current.map((each) => (each.id === item.id ? each.copyWith(!each.isDone, now) : each)));
+  const toggleItemDone = useStableCallback(async (item: TodoItem) => {
+    const toggled = await change((current) => {
+      const replaced = replaceRecord(current, item, item.copyWith(!item.isDone, clock.nowMicros()));
+      return replaced && sortItems(replaced);
     });
+    if (toggled === 'unchanged') void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
   });
 
   const visible = useMemo(() => visibleItems(items, statusFilterIndex, tagFilterIndex), [items, statusFilterIndex, tagFilterIndex]);

@@ -4,6 +4,7 @@ import { useRoute, type NavigatorState } from '../../../platform/toolkit/navigat
 import { useScreen } from '../../../platform/toolkit/screen';
 import { LightDialog } from '../../../utils/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
+import { trimText } from './text_rules';
 
 // The white box of a tool page's dialog, 32 units from the screen's sides unless the
 // dialog says otherwise; `padding` is CSS in pixels.
@@ -207,7 +208,7 @@ export function SingleFieldInputDialog<Extra = never>({
   const field = useRef<HTMLInputElement>(null);
 
   const submit = () => {
-    const trimmed = text.trim();
+    const trimmed = trimText(text);
     const problem = validate(trimmed);
     if (problem !== null) {
       void LightDialog.showToast(problem);
