@@ -123,8 +123,17 @@ async function measure(browser, build) {
 }
 
 export async function run({ appRoot, browser, table }) {
-  const app = await measure(browser, (outDir) => buildApp(appRoot, outDir));
-  const bare = await measure(browser, buildBare);
+  // A dev server started earlier in this process (the compress section's) leaves
+  // NODE_ENV at development, which would build React's development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let app, bare;
+  try {
+    app = await measure(browser, (outDir) => buildApp(appRoot, outDir));
+    bare = await measure(browser, buildBare);
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const kb = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
   const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
   const ms = (value) => (Number.isNaN(value) ? 'none' : `${value.toFixed(0)} ms`);
