@@ -1,67 +1,52 @@
 import { PlatformException } from '../platform/channel_types';
 import { cleanFileName, memoryFile, storeMemoryFile, type StoredFile } from '../platform/files';
-import {
-  centredCrop,
-  clipRoundedCorners,
-  containedIn,
-  decodedSize,
-  decodePicture,
-  drawPart,
-  drawScaled,
-  encodeCanvas,
-  extensionFor,
-  fillWhite,
-  mergeLayout,
-  outputTypeFor,
-  pictureCanvas,
-  scaledToLongSide,
-  sniffPictureType,
-  wholeOf,
-  type EncodedType,
-  type PictureCanvas,
-  type Rect,
-} from './canvas_codec';
 import type { WebHostMethod } from '.';
 
 // The picture and file methods of the app channel, as a browser can do them: picking
 // opens the file chooser, saving "to the photo library" and "saveFile" download the
 // file, "openFile" opens it in a new tab.
 
-function badArguments(): PlatformException {
+// The canvas operations are fetched on their first call, so the app's start does not
+// wait for them. Picking and opening stay here: a browser allows them only within the
+// user's tap, before anything is awaited.
+const operations = () => import('./picture_operations');
+const codec = () => import('./canvas_codec');
+
+export function badArguments(): PlatformException {
   return new PlatformException({ code: 'bad_args' });
 }
 
-function argumentMap(args: unknown): Record<string, unknown> {
+export function argumentMap(args: unknown): Record<string, unknown> {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) throw badArguments();
   return args as Record<string, unknown>;
 }
 
-function textArgument(args: Record<string, unknown>, key: string): string {
+export function textArgument(args: Record<string, unknown>, key: string): string {
   const value = args[key];
   if (typeof value !== 'string') throw badArguments();
   return value;
 }
 
-function booleanArgument(args: Record<string, unknown>, key: string): boolean {
+export function booleanArgument(args: Record<string, unknown>, key: string): boolean {
   const value = args[key];
   if (typeof value !== 'boolean') throw badArguments();
   return value;
 }
 
-function textListArgument(args: Record<string, unknown>, key: string): string[] {
+export function textListArgument(args: Record<string, unknown>, key: string): string[] {
   const value = args[key];
   if (!Array.isArray(value) || value.length === 0 || !value.every((entry) => typeof entry === 'string')) throw badArguments();
   return value;
 }
 
-function integerArgument(args: Record<string, unknown>, key: string): number {
+export function integerArgument(args: Record<string, unknown>, key: string): number {
   const value = args[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw badArguments();
   return value;
 }
 
 // Only files of the store itself: a path is never fetched as an address.
-function storedFile(path: string): StoredFile {
+export function storedFile(path: string): StoredFile {
   const file = memoryFile(path);
   if (!file) throw new PlatformException({ code: 'file_not_found' });
   return file;
@@ -86,6 +71,7 @@ function chooseFiles(multiple: boolean): Promise<File[] | null> {
 }
 
 async function keepPicked(file: File): Promise<Record<string, unknown>> {
+  const { sniffPictureType } = await codec();
   const bytes = new Uint8Array(await file.arrayBuffer());
   const mimeType = file.type || sniffPictureType(bytes) || '';
   const path = storeMemoryFile(file.name, bytes, mimeType);
@@ -93,7 +79,7 @@ async function keepPicked(file: File): Promise<Record<string, unknown>> {
 }
 
 // "Saving" in a browser is a download under the given name.
-function download(blob: Blob, name: string): void {
+export function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
@@ -106,25 +92,9 @@ function download(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function stem(name: string): string {
+export function stem(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(0, dot) : name;
-}
-
-// The type a picture keeps when it is only cut or resized: JPEG, PNG and WEBP stay
-// what they are, anything else becomes JPEG.
-function keptType(source: StoredFile): EncodedType {
-  return outputTypeFor('original', sniffPictureType(source.bytes) ?? source.mimeType) ?? 'image/jpeg';
-}
-
-const SAVE_QUALITY = 92;
-
-// Encodes the canvas, "saves it to the photo library" and answers the operation's reply.
-async function savePicture(canvas: PictureCanvas, type: EncodedType, quality: number, name: string) {
-  const blob = await encodeCanvas(canvas, type, quality);
-  const fileName = cleanFileName(name);
-  download(blob, fileName);
-  return { name: fileName, size: blob.size, width: canvas.width, height: canvas.height };
 }
 
 const pickSingleImage: WebHostMethod = async () => {
@@ -137,125 +107,6 @@ const pickMultipleImages: WebHostMethod = async (args) => {
   const files = await chooseFiles(true);
   if (!files) return null;
   return Promise.all(files.slice(0, Math.max(0, maxCount)).map(keepPicked));
-};
-
-const compressAndSaveImage: WebHostMethod = async (args) => {
-  const map = argumentMap(args);
-  const source = storedFile(textArgument(map, 'path'));
-  const quality = integerArgument(map, 'quality');
-  const maxSide = integerArgument(map, 'maxSide');
-  const type = outputTypeFor(textArgument(map, 'outputFormat'), sniffPictureType(source.bytes) ?? source.mimeType);
-  if (!type) throw badArguments();
-
-  const bitmap = await decodePicture(source.bytes);
-  let canvas: PictureCanvas;
-  try {
-    const size = scaledToLongSide(bitmap.width, bitmap.height, maxSide);
-    canvas = drawScaled(bitmap, size.width, size.height, type);
-  } finally {
-    bitmap.close();
-  }
-  return savePicture(canvas, type, quality, `${stem(source.name)}_compressed.${extensionFor(type)}`);
-};
-
-// Across : down of each ratio label; "自由" keeps the whole picture.
-const CROP_RATIOS: Record<string, readonly [number, number] | null> = {
-  '1:1': [1, 1],
-  '4:3': [4, 3],
-  '16:9': [16, 9],
-  '3:4': [3, 4],
-  '9:16': [9, 16],
-  '2:3': [2, 3],
-  '3:2': [3, 2],
-  自由: null,
-};
-
-// Rounded corners take this share of the cut picture's shorter side.
-const CORNER_SHARE = 0.08;
-
-const cropAndSaveImage: WebHostMethod = async (args) => {
-  const map = argumentMap(args);
-  const source = storedFile(textArgument(map, 'path'));
-  const ratioLabel = textArgument(map, 'ratio');
-  const roundedCorners = booleanArgument(map, 'roundedCorners');
-  if (!Object.hasOwn(CROP_RATIOS, ratioLabel)) throw badArguments();
-  const ratio = CROP_RATIOS[ratioLabel];
-  // Transparent corners need a format that keeps transparency.
-  const type = roundedCorners ? 'image/png' : keptType(source);
-
-  const bitmap = await decodePicture(source.bytes);
-  let canvas: PictureCanvas;
-  try {
-    const part = ratio ? centredCrop(bitmap.width, bitmap.height, ratio[0], ratio[1]) : wholeOf(bitmap);
-    const drawn = pictureCanvas(part.width, part.height);
-    canvas = drawn.canvas;
-    const whole = { x: 0, y: 0, width: part.width, height: part.height };
-    if (roundedCorners) clipRoundedCorners(drawn.context, part.width, part.height, Math.round(Math.min(part.width, part.height) * CORNER_SHARE));
-    if (type === 'image/jpeg') fillWhite(drawn.context, part.width, part.height);
-    drawPart(drawn.context, bitmap, part, whole);
-  } finally {
-    bitmap.close();
-  }
-  return savePicture(canvas, type, SAVE_QUALITY, `${stem(source.name)}_cropped.${extensionFor(type)}`);
-};
-
-// The white spacing between merged pictures, by the common side.
-const mergeSpacing = (common: number) => Math.max(1, Math.round(common / 40));
-
-const mergeAndSaveImages: WebHostMethod = async (args) => {
-  const map = argumentMap(args);
-  const sources = textListArgument(map, 'paths').map(storedFile);
-  const direction = textArgument(map, 'direction');
-  const whiteBackground = booleanArgument(map, 'whiteBackground');
-  if (direction !== '纵向' && direction !== '横向') throw badArguments();
-
-  // Sizes first and one picture at a time after, so that never more than one full
-  // frame is held besides the joined canvas.
-  const sizes = [];
-  for (const source of sources) sizes.push(await decodedSize(source.bytes));
-  const layout = mergeLayout(sizes, direction === '横向', whiteBackground ? mergeSpacing : () => 0);
-  if (!layout) {
-    throw new PlatformException({ code: 'image_too_large', message: '拼接后的图片过大，无法处理' });
-  }
-  const { canvas, context } = pictureCanvas(layout.width, layout.height);
-  fillWhite(context, layout.width, layout.height);
-  for (const [index, source] of sources.entries()) {
-    const bitmap = await decodePicture(source.bytes);
-    try {
-      drawPart(context, bitmap, wholeOf(bitmap), layout.places[index]);
-    } finally {
-      bitmap.close();
-    }
-  }
-  return savePicture(canvas, 'image/jpeg', SAVE_QUALITY, `${stem(sources[0].name)}_merged.jpg`);
-};
-
-const resizeAndSaveImage: WebHostMethod = async (args) => {
-  const map = argumentMap(args);
-  const source = storedFile(textArgument(map, 'path'));
-  const target = { width: integerArgument(map, 'targetWidth'), height: integerArgument(map, 'targetHeight') };
-  const cropFill = booleanArgument(map, 'cropFill');
-  if (target.width < 1 || target.height < 1) throw badArguments();
-  const type = keptType(source);
-  // A target past the canvas limits is refused before the picture is decoded.
-  const drawn = pictureCanvas(target.width, target.height);
-  const canvas = drawn.canvas;
-
-  const bitmap = await decodePicture(source.bytes);
-  try {
-    const whole: Rect = { x: 0, y: 0, ...target };
-    // Filling cuts the picture to the target's ratio; fitting leaves white around it.
-    if (cropFill) {
-      if (type === 'image/jpeg') fillWhite(drawn.context, target.width, target.height);
-      drawPart(drawn.context, bitmap, centredCrop(bitmap.width, bitmap.height, target.width, target.height), whole);
-    } else {
-      fillWhite(drawn.context, target.width, target.height);
-      drawPart(drawn.context, bitmap, wholeOf(bitmap), containedIn(bitmap.width, bitmap.height, target));
-    }
-  } finally {
-    bitmap.close();
-  }
-  return savePicture(canvas, type, SAVE_QUALITY, `${stem(source.name)}_${target.width}x${target.height}.${extensionFor(type)}`);
 };
 
 const saveFile: WebHostMethod = async (args) => {
@@ -282,10 +133,10 @@ const openFile: WebHostMethod = async (args) => {
 export const pictureMethods: Record<string, WebHostMethod> = {
   pickSingleImage,
   pickMultipleImages,
-  compressAndSaveImage,
-  cropAndSaveImage,
-  mergeAndSaveImages,
-  resizeAndSaveImage,
+  compressAndSaveImage: async (args) => (await operations()).compressAndSaveImage(args),
+  cropAndSaveImage: async (args) => (await operations()).cropAndSaveImage(args),
+  mergeAndSaveImages: async (args) => (await operations()).mergeAndSaveImages(args),
+  resizeAndSaveImage: async (args) => (await operations()).resizeAndSaveImage(args),
   saveFile,
   openFile,
 };

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
+import { ICON_CODEPOINTS } from './icon_codepoints';
+import './icon_fonts.css';
 
-// A Material icon by name and style, drawn from the self-hosted icon fonts.
+// A Material icon by name and style, drawn from the self-hosted icon fonts by its
+// glyph's code point (the fonts keep no ligatures).
 export type IconStyle = 'filled' | 'outlined' | 'rounded';
 
 // A glyph as the tables name it: icon name and style.
@@ -35,7 +38,7 @@ export function Icon({
       data-icon={name}
       style={{ fontSize: size, width: size, height: size, color, ...style }}
     >
-      {name}
+      {Object.hasOwn(ICON_CODEPOINTS, name) ? String.fromCodePoint(ICON_CODEPOINTS[name]) : null}
     </span>
   );
 }

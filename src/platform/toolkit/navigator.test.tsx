@@ -98,4 +98,16 @@ describe('navigator', () => {
     act(() => void navigator().pushNamed('/tool'));
     expect(screen.getAllByText('tool')).toHaveLength(2);
   });
+
+  // The first page and a page that replaces the whole stack appear at once; a page pushed
+  // over another slides in.
+  it('slides in pushed pages only', () => {
+    const { navigator } = renderRoutes({ '/': () => <Page label="start" />, '/main': () => <Page label="main" />, '/tool': () => <Page label="tool" /> });
+    const routeOf = (label: string) => screen.getByText(label).closest('.route');
+    expect(routeOf('start')).not.toHaveClass('route-enter');
+    act(() => navigator().pushNamedAndRemoveAll('/main'));
+    expect(routeOf('main')).not.toHaveClass('route-enter');
+    act(() => void navigator().pushNamed('/tool'));
+    expect(routeOf('tool')).toHaveClass('route-enter');
+  });
 });

@@ -31,6 +31,9 @@ interface RouteEntry {
   readonly barrierDismissible: boolean;
   // The system back action closes the route as cancelled.
   readonly backDismissible: boolean;
+  // A page pushed over others slides in; the first page and a page that replaces the
+  // whole stack are there at once.
+  readonly entering: boolean;
   readonly guards: Set<{ current: PopGuard }>;
   readonly resolve: (value: unknown) => void;
 }
@@ -52,7 +55,7 @@ export class NavigatorState {
 
   constructor(table: RouteTable, initialRoute: string) {
     this.table = table;
-    this.routes = [this.createEntry('page', this.buildNamed(initialRoute), initialRoute, {}, () => undefined)];
+    this.routes = [this.createEntry('page', this.buildNamed(initialRoute), initialRoute, {}, () => undefined, false)];
   }
 
   subscribe = (listener: () => void) => {
@@ -84,7 +87,7 @@ export class NavigatorState {
   pushNamedAndRemoveAll(name: string): void {
     const removed = this.routes;
     this.routes = [];
-    void this.pushEntry('page', this.buildNamed(name), name, {});
+    void this.pushEntry('page', this.buildNamed(name), name, {}, false);
     for (const route of removed) route.resolve(undefined);
   }
 
@@ -139,6 +142,7 @@ export class NavigatorState {
     name: string | null,
     options: ModalOptions,
     resolve: (value: unknown) => void,
+    entering: boolean,
   ): RouteEntry {
     return {
       id: nextRouteId++,
@@ -147,14 +151,15 @@ export class NavigatorState {
       element,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      entering,
       guards: new Set(),
       resolve,
     };
   }
 
-  private pushEntry<T>(kind: RouteKind, element: ReactNode, name: string | null, options: ModalOptions) {
+  private pushEntry<T>(kind: RouteKind, element: ReactNode, name: string | null, options: ModalOptions, entering = true) {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.createEntry(kind, element, name, options, (value) => resolve(value as T | undefined));
+      const entry = this.createEntry(kind, element, name, options, (value) => resolve(value as T | undefined), entering);
       this.routes = [...this.routes, entry];
       this.emit();
     });
@@ -236,7 +241,7 @@ const RouteView = memo(function RouteView({
   };
   if (entry.kind === 'page') {
     return (
-      <div className={`route route-page${hidden ? ' route-hidden' : ''}`} {...common}>
+      <div className={`route route-page${entry.entering ? ' route-enter' : ''}${hidden ? ' route-hidden' : ''}`} {...common}>
         {content}
       </div>
     );

@@ -3,15 +3,7 @@
 // longest main-thread task meanwhile, and the time from the add to the frame that
 // shows the new record. Runs the production build in Chromium at the phone size.
 // Not a test; nothing here passes or fails on a time.
-//
-//   node bench/records_bench.mjs [--root DIR]   measures the app in DIR (default: this one)
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { appConfig, serveProductionBuild } from './app_build.mjs';
 
 const RECORDS = 1000;
 const RUNS = 3;
@@ -210,42 +202,19 @@ async function measureTool(browser, url, tool) {
   };
 }
 
-// Builds the app in `root` and measures each record tool; answers the rows it printed.
-export async function runRecordsBench({ root = resolve(import.meta.dirname, '..'), browser: given } = {}) {
-  const outDir = await mkdtemp(join(tmpdir(), 'records-bench-'));
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const browser = given ?? (await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run', '--disable-background-networking'] }));
+export const title = `records: the record lists at ${RECORDS.toLocaleString('en')} stored records, median of ${RUNS} runs`;
+
+export async function run({ appRoot, browser, table }) {
+  const app = await serveProductionBuild(appConfig(appRoot));
   try {
-    const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.preview.port}/`;
     const rows = [];
-    for (const tool of TOOLS) rows.push(await measureTool(browser, url, tool));
-
-    console.log(`record lists at ${RECORDS.toLocaleString('en')} stored records, median of ${RUNS} runs, ${await browser.version()}`);
-    console.log('');
-    const header = ['list', 'open: first frame', 'open: longest task', 'add: frame'];
+    for (const tool of TOOLS) rows.push(await measureTool(browser, app.url, tool));
     const ms = (value) => (value === 0 ? '< 50 ms' : `${value.toFixed(0)} ms`);
-    const lines = rows.map((row) => [row.name, `${row.openMs.toFixed(0)} ms`, ms(row.longestTaskMs), `${row.addMs.toFixed(0)} ms`]);
-    const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-    const format = (cells) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-    console.log(format(header));
-    console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-    for (const line of lines) console.log(format(line));
-    return rows;
+    return table(
+      ['list', 'open: first frame', 'open: longest task', 'add: frame'],
+      rows.map((row) => [row.name, `${row.openMs.toFixed(0)} ms`, ms(row.longestTaskMs), `${row.addMs.toFixed(0)} ms`]),
+    );
   } finally {
-    if (!given) await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await app.close();
   }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const at = process.argv.indexOf('--root');
-  await runRecordsBench(at > 0 ? { root: resolve(process.argv[at + 1]) } : {});
 }

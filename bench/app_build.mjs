@@ -1,0 +1,32 @@
+// Builds a checkout (or the bare page) for production into a temporary folder and
+// serves it with Vite's preview server, as the sections measure it.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+// The Vite config of the checkout at `appRoot`.
+export const appConfig = (appRoot) => ({ root: appRoot, configFile: join(appRoot, 'vite.config.ts') });
+
+// Answers the served address, the folder built into, and close(), which also removes it.
+export async function serveProductionBuild(config) {
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-build-'));
+  // A dev server started earlier in this process (the compress section's) leaves
+  // NODE_ENV at development, which would build React's development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ ...config, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({ ...config, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  return {
+    url: server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.preview.port}/`,
+    outDir,
+    async close() {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
