@@ -26,7 +26,7 @@ import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
+import { PlaceholderTile, RECORD_CARD, RecordRows, TitledCard } from './parts/titled_card';
 
 const ROUTE = '/tools/links';
 const BLUE = 0xff3478f6;
@@ -422,21 +422,25 @@ export function LinksPage() {
         }
         look={RECORD_CARD}
       >
-        <div role="list" aria-label="链接列表" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          {loading || count === 0 ? (
-            <PlaceholderTile height={92} text={loading ? '正在读取本地链接' : '还没有内容'} caption="添加或生成后会显示在这里" />
-          ) : (
-            links.map((link, index) => (
-              <LinkListTile
-                key={`${link.id}#${index}`}
-                link={link}
-                onTap={() => editLink(link)}
-                onLongPress={() => void deleteLink(link)}
-                onOpen={() => void openLink(link)}
-              />
-            ))
-          )}
-        </div>
+        <RecordRows
+          label="链接列表"
+          gap={12}
+          placeholder={
+            (loading || count === 0) && (
+              <PlaceholderTile height={92} text={loading ? '正在读取本地链接' : '还没有内容'} caption="添加或生成后会显示在这里" />
+            )
+          }
+        >
+          {links.map((link, index) => (
+            <LinkListTile
+              key={`${link.id}#${index}`}
+              link={link}
+              onTap={() => editLink(link)}
+              onLongPress={() => void deleteLink(link)}
+              onOpen={() => void openLink(link)}
+            />
+          ))}
+        </RecordRows>
       </TitledCard>
     </HeroToolPage>
   );

@@ -16,7 +16,7 @@ import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
+import { PlaceholderTile, RECORD_CARD, RecordRows, TitledCard } from './parts/titled_card';
 
 const ROUTE = '/tools/note';
 const ACTION_BLUE = 0xff1f7bff;
@@ -111,7 +111,6 @@ function ContentTile({
   return (
     <button
       type="button"
-      aria-label="编辑便签内容"
       onClick={onTap}
       style={{
         width: '100%',
@@ -200,6 +199,7 @@ function SavedNoteTile({
   }
   const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean } | null>(null);
   const swallowClick = useRef(false);
+  const content = useRef<HTMLDivElement>(null);
 
   const handleDragUpdate = (delta: number) => setOffset((current) => Math.min(0, Math.max(-revealWidth, current + delta)));
   const handleDragEnd = () => setOffset((current) => (Math.abs(current) > OPEN_SHARE * revealWidth ? -revealWidth : 0));
@@ -237,7 +237,11 @@ function SavedNoteTile({
     const confirmed = await showAlertConfirmDialog(navigator, { title: '删除便签', content: '确定删除这条已保存的便签吗？' });
     if (!mounted.current) return;
     if (confirmed) onDelete();
-    else closeReveal();
+    else {
+      closeReveal();
+      // The delete button that had the focus hides as the row closes.
+      content.current?.focus({ preventScroll: true });
+    }
   };
 
   const pinned = note.isPinned;
@@ -276,6 +280,7 @@ function SavedNoteTile({
         <span style={{ fontSize: screen.sp(13), fontWeight: 700 }}>删除</span>
       </button>
       <div
+        ref={content}
         role="button"
         tabIndex={0}
         aria-label={`${note.title}${summary === '' ? '' : ` ${summary}`}`}
@@ -480,28 +485,32 @@ export function NotePage() {
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${loading ? 0 : notes.length} 条`}</span>}
         look={RECORD_CARD}
       >
-        <div role="list" aria-label="已保存便签" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(12) }}>
-          {loading ? (
-            <PlaceholderTile height={82} text="正在读取本地便签" />
-          ) : notes.length === 0 ? (
-            <PlaceholderTile height={82} text="暂无保存便签" />
-          ) : (
-            notes.map((note) => {
-              // Rows keep their state by note; notes read without an id share one.
-              const occurrence = seen.get(note.id) ?? 0;
-              seen.set(note.id, occurrence + 1);
-              return (
-                <SavedNoteTile
-                  key={`${note.id}#${occurrence}`}
-                  note={note}
-                  closeSignal={closeSignal}
-                  onTap={() => editSavedNote(note)}
-                  onDelete={() => void deleteNote(note)}
-                />
-              );
-            })
-          )}
-        </div>
+        <RecordRows
+          label="已保存便签"
+          gap={12}
+          placeholder={
+            loading ? (
+              <PlaceholderTile height={82} text="正在读取本地便签" />
+            ) : (
+              notes.length === 0 && <PlaceholderTile height={82} text="暂无保存便签" />
+            )
+          }
+        >
+          {notes.map((note) => {
+            // Rows keep their state by note; notes read without an id share one.
+            const occurrence = seen.get(note.id) ?? 0;
+            seen.set(note.id, occurrence + 1);
+            return (
+              <SavedNoteTile
+                key={`${note.id}#${occurrence}`}
+                note={note}
+                closeSignal={closeSignal}
+                onTap={() => editSavedNote(note)}
+                onDelete={() => void deleteNote(note)}
+              />
+            );
+          })}
+        </RecordRows>
       </TitledCard>
     </HeroToolPage>
   );

@@ -13,7 +13,7 @@ import { HeroToolPage } from './parts/hero_tool_page';
 import { OptionPillRow } from './parts/option_pills';
 import { useRecordList } from './parts/record_list';
 import { StartButton } from './parts/start_button';
-import { PlaceholderTile, RECORD_CARD, TitledCard } from './parts/titled_card';
+import { PlaceholderTile, RECORD_CARD, RecordRows, TitledCard } from './parts/titled_card';
 import {
   sortItems,
   todoBarColor,
@@ -195,15 +195,21 @@ export function TodoPage() {
         trailing={<span style={textStyle(screen, 13, 700, 0xff6b7280)}>{`${doneCount} / ${items.length} 完成`}</span>}
         look={RECORD_CARD}
       >
-        <div role="list" aria-label="待办事项" style={{ display: 'flex', flexDirection: 'column', gap: screen.h(11) }}>
-          {loading ? (
-            <PlaceholderTile height={58} text="今日清单" />
-          ) : visible.length === 0 ? (
-            <PlaceholderTile height={58} text="写下要做的事" />
-          ) : (
-            visible.map((item, index) => <TodoPreviewTile key={`${item.id}#${index}`} item={item} onToggle={() => toggleItemDone(item)} />)
-          )}
-        </div>
+        <RecordRows
+          label="待办事项"
+          gap={11}
+          placeholder={
+            loading ? (
+              <PlaceholderTile height={58} text="今日清单" />
+            ) : (
+              visible.length === 0 && <PlaceholderTile height={58} text="写下要做的事" />
+            )
+          }
+        >
+          {visible.map((item, index) => (
+            <TodoPreviewTile key={`${item.id}#${index}`} item={item} onToggle={() => toggleItemDone(item)} />
+          ))}
+        </RecordRows>
       </TitledCard>
       <Gap height={16} />
       <TitledCard title="查看方式" look={RECORD_CARD}>

@@ -159,3 +159,22 @@ export function PlaceholderTile({ height, text, caption }: { height: number; tex
     </div>
   );
 }
+
+// The rows of a record card in a column `gap` units apart, or its placeholder tile in
+// their place. Only rows make a list: an empty list would tell a screen reader nothing.
+export function RecordRows({ label, gap, placeholder, children }: { label: string; gap: number; placeholder: ReactNode; children: ReactNode }) {
+  const screen = useScreen();
+  const column = { display: 'flex', flexDirection: 'column', gap: screen.h(gap) } as const;
+  if (placeholder) {
+    return (
+      <div data-testid="record-rows" style={column}>
+        {placeholder}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="record-rows" role="list" aria-label={label} style={column}>
+      {children}
+    </div>
+  );
+}
