@@ -79,7 +79,15 @@ for (const title of TOOL_TITLES) {
   });
 }
 
-test('the favourites tab with starred tools and a to-do list with a task pass axe', async ({ page, server }) => {
+async function saveNote(page: Page, text: string) {
+  await card(page, '便签内容').getByRole('button').click();
+  await page.getByRole('dialog', { name: '填写便签内容' }).getByRole('textbox').fill(text);
+  await page.getByRole('dialog', { name: '填写便签内容' }).getByRole('button', { name: '确定' }).click();
+  await topRoute(page).getByRole('button', { name: '保存便签' }).click();
+  await expect(card(page, '已保存便签').getByRole('listitem', { name: text })).toBeVisible();
+}
+
+test('record pages holding records and the favourites tab with a starred tool pass axe', async ({ page, server }) => {
   await openMain(page, server.url);
   await openTool(page, '待办清单');
   await topRoute(page).getByRole('button', { name: '收藏', exact: true }).click();
@@ -89,6 +97,20 @@ test('the favourites tab with starred tools and a to-do list with a task pass ax
   await topRoute(page).getByRole('button', { name: '添加任务' }).click();
   await expect(card(page, '今日清单').getByRole('listitem', { name: '买牛奶' })).toBeVisible();
   await expectAccessible(page, 'to-do list with a task');
+
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await openTool(page, '临时便签');
+  await saveNote(page, '买牛奶');
+  await expectAccessible(page, 'notes with a saved note');
+
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await openTool(page, '常用链接');
+  await card(page, '链接地址').getByRole('button').click();
+  await page.getByRole('dialog', { name: '链接地址' }).getByRole('textbox', { name: '网页 URL' }).fill('example.org');
+  await page.getByRole('dialog', { name: '链接地址' }).getByRole('button', { name: '确定' }).click();
+  await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+  await expect(card(page, '链接列表').getByRole('listitem', { name: 'example.org' })).toBeVisible();
+  await expectAccessible(page, 'links with a saved link');
 
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await topRoute(page).getByRole('tab', { name: '收藏' }).click();
@@ -120,10 +142,7 @@ const DIALOGS: DialogCase[] = [
     what: 'delete',
     tool: '临时便签',
     prepare: async (page) => {
-      await card(page, '便签内容').getByRole('button').click();
-      await page.getByRole('dialog', { name: '填写便签内容' }).getByRole('textbox').fill('买牛奶');
-      await page.getByRole('dialog', { name: '填写便签内容' }).getByRole('button', { name: '确定' }).click();
-      await topRoute(page).getByRole('button', { name: '保存便签' }).click();
+      await saveNote(page, '买牛奶');
       const row = card(page, '已保存便签').getByRole('listitem', { name: '买牛奶' });
       await row.scrollIntoViewIfNeeded();
       const box = (await row.boundingBox())!;

@@ -221,7 +221,6 @@ function LinkListTile({
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${link.title} ${link.displayUrl}`}
         {...pressHandlers}
         onClick={() => {
           if (!takeSwallowedClick()) onTap();
