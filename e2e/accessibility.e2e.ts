@@ -53,18 +53,11 @@ test('the bottom bar is one tab stop, and the arrow, Home and End keys move betw
   };
 
   await tabs.first().focus();
-  await page.keyboard.press('ArrowRight');
-  await expectOn(1);
-  await page.keyboard.press('ArrowRight');
-  await expectOn(2);
-  await page.keyboard.press('End');
-  await expectOn(3);
-  await page.keyboard.press('ArrowRight');
-  await expectOn(0);
-  await page.keyboard.press('ArrowLeft');
-  await expectOn(3);
-  await page.keyboard.press('Home');
-  await expectOn(0);
+  const steps: Array<[string, number]> = [['ArrowRight', 1], ['ArrowRight', 2], ['End', 3], ['ArrowRight', 0], ['ArrowLeft', 3], ['Home', 0]];
+  for (const [key, index] of steps) {
+    await page.keyboard.press(key);
+    await expectOn(index);
+  }
   // Tab leaves the bar from the selected tab instead of walking through the others.
   await page.keyboard.press('Shift+Tab');
   expect(await hasFocusInside(topRoute(page).getByRole('tablist'))).toBe(false);
