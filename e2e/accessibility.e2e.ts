@@ -19,14 +19,21 @@ async function openMain(page: Page, url: string) {
 
 const hasFocusInside = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement));
 
+// The open dialog named `name`: modal, holding the focus, and passing axe.
+async function expectOpenDialog(page: Page, name: string): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  expect(await hasFocusInside(dialog)).toBe(true);
+  await settled(page);
+  await expectAccessible(page, `dialog ${name}`);
+  return dialog;
+}
+
 test('the start page with the consent dialog and each of the four tabs pass axe', async ({ page, server }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(server.url);
-  const consent = page.getByRole('dialog', { name: '隐私保护说明' });
-  await expect(consent).toBeVisible();
-  expect(await hasFocusInside(consent)).toBe(true);
-  await settled(page);
-  await expectAccessible(page, 'consent dialog');
+  const consent = await expectOpenDialog(page, '隐私保护说明');
 
   await consent.getByRole('button', { name: '同意并继续' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
@@ -171,12 +178,7 @@ for (const { what, tool, prepare, opener, dialog: name, close, focusAfter } of D
     await prepare?.(page);
     const button = opener(page);
     await button.click();
-    const dialog = page.getByRole('dialog', { name });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(await hasFocusInside(dialog)).toBe(true);
-    await settled(page);
-    await expectAccessible(page, `${what} dialog`);
+    const dialog = await expectOpenDialog(page, name);
     await close(dialog, page);
     await expect(dialog).toBeHidden();
     await expect(focusAfter?.(page) ?? button).toBeFocused();
@@ -189,9 +191,5 @@ test('the update dialog is named by its title, takes the focus and passes axe', 
   });
   await withConsent(page);
   await page.goto(server.url);
-  const dialog = page.getByRole('dialog', { name: '发现新版本' });
-  await expect(dialog).toBeVisible();
-  expect(await hasFocusInside(dialog)).toBe(true);
-  await settled(page);
-  await expectAccessible(page, 'update dialog');
+  await expectOpenDialog(page, '发现新版本');
 });
