@@ -23,9 +23,10 @@ const wordOf = (i) => words[i % words.length];
 const stringList = (record) => () => JSON.stringify(Array.from({ length: RECORDS }, (_, i) => JSON.stringify(record(i))));
 const id = (i) => String((Date.now() - i * 60_000) * 1000);
 
-// Types the new record's title into the dialog that `opener` opens, and confirms it.
+// Types the new record's title into the dialog that `opener` (a button's name, or a
+// function that finds the button) opens, and confirms it.
 const typeInto = (opener, field) => async (page, title) => {
-  await page.getByRole('button', { name: opener }).click();
+  await (typeof opener === 'function' ? opener(page) : page.getByRole('button', { name: opener })).click();
   await page.getByRole('textbox', { name: field }).fill(title);
   await page.getByRole('button', { name: '确定' }).click();
 };
@@ -43,7 +44,7 @@ const TOOLS = [
       isPinned: i % 10 === 0,
       updatedAt: iso(ago(i * 7)),
     })),
-    prepareAdd: typeInto('编辑便签内容', '便签内容'),
+    prepareAdd: typeInto((page) => page.getByRole('region', { name: '便签内容' }).getByRole('button'), '便签内容'),
     addButton: '保存便签',
     listName: '已保存便签',
   },

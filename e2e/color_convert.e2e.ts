@@ -8,7 +8,7 @@ test('a typed HSL colour shows in all three notations and one of them is copied'
   await page.goto(server.url);
   await openTool(page, '色值转换');
   const tool = topRoute(page);
-  const valueOf = (label: string) => tool.getByLabel(`${label} 值`);
+  const valueOf = (label: string) => tool.getByTestId(`value-${label}`);
   await settled(page);
   await page.screenshot({ path: 'test-results/color-convert-empty.png' });
 

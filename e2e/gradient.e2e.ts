@@ -79,7 +79,13 @@ test('colours picked on the square and the hue bar, or typed, paint the preview 
   // Second colour: the pure hue from the top-right corner, blue on the hue bar.
   await tool.getByRole('button', { name: '添加颜色' }).click();
   picker = topRoute(page).getByRole('region', { name: '选择颜色' });
-  await drag(page, picker.getByTestId('saturation-value-square'), [0.5, 0.5], [1.3, -0.4]);
+  const square = picker.getByTestId('saturation-value-square');
+  await drag(page, square, [0.5, 0.5], [1.3, -0.4]);
+  await expect(picker.getByLabel('所选颜色')).toHaveText('#FF8800');
+  // Later drags on the square follow the pointer as the first one did.
+  await drag(page, square, [0.5, 0.5], [-0.3, -0.3]);
+  await expect(picker.getByLabel('所选颜色')).toHaveText('#FFFFFF');
+  await drag(page, square, [0.2, 0.8], [1.3, -0.4]);
   await expect(picker.getByLabel('所选颜色')).toHaveText('#FF8800');
   // Two thirds along the painted bar is hue 240.
   const hueBar = picker.getByRole('slider', { name: '色相' }).locator('..');

@@ -103,14 +103,14 @@ test('a tool starred on its page is listed on "收藏" at once and after a reloa
 
   await tab(page, '收藏').click();
   const favorites = panel(page, '收藏');
-  await expect(favorites.getByRole('button', { name: '临时便签', exact: true })).toBeVisible();
+  await expect(favorites.getByRole('button', { name: /^临时便签/ })).toBeVisible();
   await expect(favorites.getByTestId('favorite-count')).toHaveText('1');
   await expect(favorites.getByText('最近使用 1')).toBeVisible();
 
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   await tab(page, '收藏').click();
-  await expect(favorites.getByRole('button', { name: '临时便签', exact: true })).toBeVisible();
+  await expect(favorites.getByRole('button', { name: /^临时便签/ })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/tab-favorite-one.png' });
 

@@ -6,7 +6,7 @@ const savedRows = (page: Page) => card(page, '已保存便签').getByRole('listi
 const row = (page: Page, title: string) => card(page, '已保存便签').getByRole('listitem', { name: title });
 
 async function writeContent(page: Page, text: string) {
-  await topRoute(page).getByRole('button', { name: '编辑便签内容' }).click();
+  await card(page, '便签内容').getByRole('button').click();
   const dialog = topRoute(page).getByRole('region', { name: '填写便签内容' });
   await dialog.getByRole('textbox').fill(text);
   await dialog.getByRole('button', { name: '确定' }).click();

@@ -1,6 +1,6 @@
 import { argb } from '../platform/toolkit/color';
 import { useMounted } from '../platform/toolkit/mounted';
-import type { NavigatorState } from '../platform/toolkit/navigator';
+import { useModalTitleId, type NavigatorState } from '../platform/toolkit/navigator';
 import { useScreen } from '../platform/toolkit/screen';
 import { showSnackBar } from '../platform/toolkit/snack_bar';
 import { AppUpdateService, type AppUpdateInfo } from '../services/app_update_service';
@@ -14,6 +14,7 @@ const FILLED_BUTTON_COLOR = 0xff6750a4;
 function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
   const screen = useScreen();
   const mounted = useMounted();
+  const titleId = useModalTitleId();
   const note = info.note.trim() === '' ? DEFAULT_NOTE : info.note;
 
   // Never disabled: every tap asks again.
@@ -31,7 +32,7 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
         boxShadow: `0 12px 24px ${argb(0x22000000)}`,
       }}
     >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
+      <h2 id={titleId} style={{ margin: 0, textAlign: 'center', fontSize: screen.sp(20), fontWeight: 800, color: argb(0xff111827) }}>
         发现新版本
       </h2>
       <div

@@ -25,8 +25,9 @@ const onKeyActivate = (onTap: () => void) => (event: KeyboardEvent) => {
   }
 };
 
-// A full-width white card. With onTap the whole card is one tap target (it may hold
-// buttons of its own, which stop their taps from reaching the card).
+// A full-width white card. With onTap the whole card is one button. A card that holds
+// controls of its own takes onBackgroundTap instead: a tap anywhere on it acts, but only
+// its controls are there for keyboards and screen readers, as a button holds no other.
 export function WhiteCard({
   children,
   padding,
@@ -34,6 +35,7 @@ export function WhiteCard({
   height,
   radius,
   onTap,
+  onBackgroundTap,
   label,
   style,
 }: {
@@ -44,13 +46,17 @@ export function WhiteCard({
   height?: number;
   radius?: number;
   onTap?: () => void;
+  onBackgroundTap?: () => void;
   label?: string;
   style?: CSSProperties;
 }) {
   const screen = useScreen();
   const tappable = onTap
     ? { role: 'button', tabIndex: 0, 'aria-label': label, onClick: onTap, onKeyDown: onKeyActivate(onTap), className: 'ink-tap' }
-    : {};
+    : onBackgroundTap
+      ? { onClick: onBackgroundTap, className: 'ink-tap' }
+      : {};
+  const tappableLook = Boolean(onTap ?? onBackgroundTap);
   return (
     <div
       {...tappable}
@@ -60,8 +66,8 @@ export function WhiteCard({
         padding,
         minHeight: minHeight === undefined ? undefined : screen.h(minHeight),
         height: height === undefined ? undefined : screen.h(height),
-        cursor: onTap ? 'pointer' : undefined,
-        overflow: onTap ? 'hidden' : undefined,
+        cursor: tappableLook ? 'pointer' : undefined,
+        overflow: tappableLook ? 'hidden' : undefined,
         ...style,
       }}
     >

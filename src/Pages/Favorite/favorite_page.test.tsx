@@ -16,12 +16,12 @@ function openFavorites(stored: string[]) {
   return { ...view, prefs, toast };
 }
 
-// The tool cards by name, leaving out their stars ("取消收藏…").
+// The tool cards' titles, leaving out their stars ("取消收藏…").
 const cards = () =>
   screen
     .queryAllByRole('button')
-    .map((button) => button.getAttribute('aria-label') ?? '')
-    .filter((label) => !label.startsWith('取消收藏'));
+    .filter((button) => !(button.getAttribute('aria-label') ?? '').startsWith('取消收藏'))
+    .map((button) => button.querySelector('.ellipsis')?.textContent ?? '');
 const count = () => screen.getByTestId('favorite-count').textContent;
 
 describe('FavoritePage', () => {

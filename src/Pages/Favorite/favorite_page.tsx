@@ -129,23 +129,32 @@ function FavoriteToolList({ tools, onRemove }: { tools: FavoriteToolInfo[]; onRe
 function FavoriteToolCard({ tool, onRemove }: { tool: FavoriteToolInfo; onRemove: (tool: FavoriteToolInfo) => void }) {
   const screen = useScreen();
   const navigator = useNavigator();
+  const openTool = () => void navigator.pushNamed(tool.route);
   return (
     <WhiteCard
-      onTap={() => void navigator.pushNamed(tool.route)}
-      label={tool.title}
+      onBackgroundTap={openTool}
       height={66}
       padding={insets(screen, 14, 12, 25, 12)}
       style={{ display: 'flex', alignItems: 'center' }}
     >
-      <IconBadge icon={tool.icon} iconColor={tool.color} backgroundColor={tool.backgroundColor} size={42} iconSize={19} radius={15} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: screen.w(14) }}>
-        <p className="ellipsis" style={textStyle(screen, 15, 800, TEXT)}>
-          {tool.title}
-        </p>
-        <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, GREY), marginTop: screen.h(4) }}>
-          {tool.subtitle}
-        </p>
-      </div>
+      <button
+        type="button"
+        onClick={(event: MouseEvent) => {
+          event.stopPropagation();
+          openTool();
+        }}
+        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', textAlign: 'left' }}
+      >
+        <IconBadge icon={tool.icon} iconColor={tool.color} backgroundColor={tool.backgroundColor} size={42} iconSize={19} radius={15} />
+        <span style={{ flex: 1, minWidth: 0, marginLeft: screen.w(14) }}>
+          <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, TEXT), display: 'block' }}>
+            {tool.title}
+          </span>
+          <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, GREY), display: 'block', marginTop: screen.h(4) }}>
+            {tool.subtitle}
+          </span>
+        </span>
+      </button>
       <button
         type="button"
         aria-label={`取消收藏${tool.title}`}

@@ -62,7 +62,7 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
     <TabPageScaffold title="首页" subtitle="干净好用的免费工具箱">
       <div style={{ padding: insets(screen, 16, 16, 16, 24) }}>
         <WhiteCard
-          onTap={openImageCompress}
+          onBackgroundTap={openImageCompress}
           padding={insets(screen, 21, 15, 25, 15)}
           minHeight={154}
           style={{ display: 'flex', alignItems: 'center' }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../../platform/log';
 import { system } from '../../platform/system';
 import { argb } from '../../platform/toolkit/color';
@@ -19,12 +19,32 @@ interface MainTabItem {
 
 const TOOLS_TAB = 1;
 
+const tabId = (index: number) => `main-tab-${index}`;
+const panelId = (index: number) => `main-tab-panel-${index}`;
+
+// The tab an arrow, Home or End key moves to from `index`; the arrows wrap around.
+function tabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 // The four tabs above a bottom bar. All four pages stay mounted side by side, so each
 // keeps its state and scroll position; back leaves the app on every tab.
 export function MainPage() {
   const screen = useScreen();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [toolsFilterController] = useState(() => new ToolsFilterController());
+  const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
 
   const openToolsFilter = useCallback(
     (groupKey: string) => {
@@ -64,6 +84,15 @@ export function MainPage() {
 
   useEffect(() => () => toolsFilterController.dispose(), [toolsFilterController]);
 
+  // Only the selected tab is in the Tab order; the arrow keys move between the tabs.
+  const onTabKeyDown = (event: KeyboardEvent) => {
+    const next = tabForKey(event.key, currentIndex, tabList.length);
+    if (next === null) return;
+    event.preventDefault();
+    setCurrentIndex(next);
+    tabButtons.current[next]?.focus();
+  };
+
   usePopGuard(false, (didPop) => {
     if (didPop) return;
     system.leaveApp().catch((error: unknown) => debugPrint(`[Main] leaving the app failed: ${String(error)}`));
@@ -71,11 +100,12 @@ export function MainPage() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f7fb) }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabList.map((tab, index) => (
           // Hidden tabs stay laid out (not display: none), so their scroll positions hold.
           <div
             key={tab.label}
+            id={panelId(index)}
             role="tabpanel"
             aria-label={tab.label}
             inert={index !== currentIndex}
@@ -84,27 +114,33 @@ export function MainPage() {
             {tab.page}
           </div>
         ))}
-      </div>
+      </main>
       <nav
-        role="tablist"
+        aria-label="底部导航"
         style={{
           flexShrink: 0,
           height: `calc(${screen.h(72)}px + env(safe-area-inset-bottom))`,
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: '#ffffff',
           borderTop: `1px solid ${argb(0xffe5e9f0)}`,
-          display: 'flex',
         }}
       >
-        {tabList.map((tab, index) => (
-          <BottomNavItem
-            key={tab.label}
-            icon={index === currentIndex ? tab.activeIcon : tab.icon}
-            label={tab.label}
-            selected={index === currentIndex}
-            onTap={() => setCurrentIndex(index)}
-          />
-        ))}
+        <div role="tablist" onKeyDown={onTabKeyDown} style={{ height: '100%', display: 'flex' }}>
+          {tabList.map((tab, index) => (
+            <BottomNavItem
+              key={tab.label}
+              ref={(button) => {
+                tabButtons.current[index] = button;
+              }}
+              id={tabId(index)}
+              controls={panelId(index)}
+              icon={index === currentIndex ? tab.activeIcon : tab.icon}
+              label={tab.label}
+              selected={index === currentIndex}
+              onTap={() => setCurrentIndex(index)}
+            />
+          ))}
+        </div>
       </nav>
     </div>
   );
@@ -114,11 +150,17 @@ const ACTIVE_COLOR = 0xff1677ff;
 const INACTIVE_COLOR = 0xffa0a8b5;
 
 function BottomNavItem({
+  ref,
+  id,
+  controls,
   icon,
   label,
   selected,
   onTap,
 }: {
+  ref: Ref<HTMLButtonElement>;
+  id: string;
+  controls: string;
   icon: IconGlyph;
   label: string;
   selected: boolean;
@@ -129,8 +171,12 @@ function BottomNavItem({
   return (
     <button
       type="button"
+      ref={ref}
+      id={id}
       role="tab"
       aria-selected={selected}
+      aria-controls={controls}
+      tabIndex={selected ? 0 : -1}
       onClick={onTap}
       style={{
         flex: '1 1 0',

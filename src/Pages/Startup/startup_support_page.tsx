@@ -6,7 +6,7 @@ import { debugPrint } from '../../platform/log';
 import { system } from '../../platform/system';
 import { argb } from '../../platform/toolkit/color';
 import { useMounted } from '../../platform/toolkit/mounted';
-import { useNavigator, usePopGuard, useRoute, type NavigatorState } from '../../platform/toolkit/navigator';
+import { useModalTitleId, useNavigator, usePopGuard, useRoute, type NavigatorState } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../Mine/policy_web_view_pages';
 import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
@@ -173,6 +173,7 @@ const CONSENT_TEXT_AFTER_LINKS = '，我们会在获得你的授权后使用必�
 function PrivacyConsentDialog({ flow }: { flow: StartupFlow }) {
   const screen = useScreen();
   const route = useRoute();
+  const titleId = useModalTitleId();
   const link: CSSProperties = { display: 'inline', fontSize: screen.sp(15), fontWeight: 600, color: argb(0xff1677ff), lineHeight: 'inherit' };
   const button: CSSProperties = { flex: 1, height: screen.h(48), fontSize: screen.sp(16), textAlign: 'center' };
   return (
@@ -184,7 +185,9 @@ function PrivacyConsentDialog({ flow }: { flow: StartupFlow }) {
         alignItems: 'center',
       }}
     >
-      <h2 style={{ margin: 0, fontSize: screen.sp(20), fontWeight: 700, color: argb(0xff1f2937) }}>隐私保护说明</h2>
+      <h2 id={titleId} style={{ margin: 0, fontSize: screen.sp(20), fontWeight: 700, color: argb(0xff1f2937) }}>
+        隐私保护说明
+      </h2>
       <p
         data-testid="privacy-consent-text"
         style={{

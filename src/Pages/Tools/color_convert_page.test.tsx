@@ -25,9 +25,9 @@ const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const field = () => screen.queryByRole('textbox', { name: '输入颜色值' }) as HTMLInputElement | null;
 const shown = () => ({
   tile: within(page()).getByRole('button', { name: /^色值/ }).textContent,
-  hex: within(page()).getByLabelText('HEX 值').textContent,
-  rgb: within(page()).getByLabelText('RGB 值').textContent,
-  hsl: within(page()).getByLabelText('HSL 值').textContent,
+  hex: within(page()).getByTestId('value-HEX').textContent,
+  rgb: within(page()).getByTestId('value-RGB').textContent,
+  hsl: within(page()).getByTestId('value-HSL').textContent,
 });
 
 async function enter(text: string) {

@@ -94,7 +94,7 @@ function ColorValueRow({ label, text, onCopy }: { label: FormatLabel; text: stri
         {label}
       </span>
       <span
-        aria-label={`${label} 值`}
+        data-testid={`value-${label}`}
         className="ellipsis"
         style={{ flex: 1, minWidth: 0, fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827) }}
       >

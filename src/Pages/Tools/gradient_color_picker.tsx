@@ -43,9 +43,13 @@ function SaturationValuePicker({ hsv, onChange }: { hsv: HsvColor; onChange: (up
       <div
         data-testid="saturation-value-square"
         onPointerDown={(event) => {
+          // A mouse press would otherwise select the text around the square, and a later
+          // press on that selection starts the browser's own drag, which cancels ours.
+          event.preventDefault();
           event.currentTarget.setPointerCapture?.(event.pointerId);
           pick(event);
         }}
+        onDragStart={(event) => event.preventDefault()}
         onPointerMove={(event) => {
           if (event.currentTarget.hasPointerCapture?.(event.pointerId)) pick(event);
         }}

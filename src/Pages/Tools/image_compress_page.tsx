@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
-import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
+import { useModalTitleId, useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import {
   formatReadableSize,
@@ -103,6 +103,7 @@ const SWIPE_CLOSE_PX = 48;
 function OptionSheet({ title, options, current }: { title: string; options: readonly string[]; current: string }) {
   const screen = useScreen();
   const route = useRoute();
+  const titleId = useModalTitleId();
   const swipeStart = useRef<number | null>(null);
   return (
     <section
@@ -133,7 +134,9 @@ function OptionSheet({ title, options, current }: { title: string; options: read
           background: argb(0xffe5e9f0),
         }}
       />
-      <h2 style={{ margin: `${screen.h(16)}px 0 ${screen.h(12)}px`, textAlign: 'center', fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
+      <h2
+        id={titleId}
+        style={{ margin: `${screen.h(16)}px 0 ${screen.h(12)}px`, textAlign: 'center', fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
         {title}
       </h2>
       {options.map((option) => (

@@ -237,7 +237,6 @@ const LinkListTile = memo(function LinkListTile({
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${title} ${displayUrl}`}
         {...pressHandlers}
         onClick={() => {
           if (!takeSwallowedClick()) onTap(link);

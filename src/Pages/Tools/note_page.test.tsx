@@ -26,7 +26,7 @@ const open = (records?: Array<string | object>) => {
 const user = () => userEvent.setup();
 const page = () => within(routeRoot('/tools/note'));
 const card = (title: string) => within(page().getByRole('region', { name: title }));
-const savedList = () => within(card('已保存便签').getByRole('list'));
+const savedList = () => within(card('已保存便签').getByTestId('record-rows'));
 const rowTitles = () => savedList().queryAllByRole('listitem').map((row) => row.getAttribute('aria-label'));
 const row = (title: string) => savedList().getByRole('listitem', { name: title });
 const rowContent = (title: string) => within(row(title)).getAllByRole('button').at(-1)!;
@@ -35,7 +35,7 @@ const pill = (group: string, label: string) => within(page().getByRole('group', 
 const saveButton = () => page().getByRole('button', { name: /保存便签|更新便签/ });
 
 async function writeContent(text: string) {
-  await user().click(page().getByRole('button', { name: '编辑便签内容' }));
+  await user().click(card('便签内容').getByRole('button'));
   const field = within(topDialog()).getByRole('textbox', { name: '便签内容' });
   await user().clear(field);
   if (text !== '') await user().paste(text);
@@ -94,7 +94,7 @@ describe('writing and saving notes', () => {
   it('leaves the editor text alone when the editor is closed by a tap outside', async () => {
     await open();
     await writeContent('草稿');
-    await user().click(page().getByRole('button', { name: '编辑便签内容' }));
+    await user().click(card('便签内容').getByRole('button'));
     await user().type(within(topDialog()).getByRole('textbox'), '又改了');
     await user().click(screen.getByTestId('modal-barrier'));
     expect(card('便签内容').getByText('草稿')).toBeInTheDocument();

@@ -131,7 +131,6 @@ function ContentTile({
   return (
     <button
       type="button"
-      aria-label="编辑便签内容"
       onClick={onTap}
       style={{
         width: '100%',
@@ -220,6 +219,7 @@ const SavedNoteTile = memo(function SavedNoteTile({
   }
   const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean } | null>(null);
   const swallowClick = useRef(false);
+  const content = useRef<HTMLDivElement>(null);
 
   const handleDragUpdate = (delta: number) => setOffset((current) => Math.min(0, Math.max(-revealWidth, current + delta)));
   const handleDragEnd = () => setOffset((current) => (Math.abs(current) > OPEN_SHARE * revealWidth ? -revealWidth : 0));
@@ -257,7 +257,11 @@ const SavedNoteTile = memo(function SavedNoteTile({
     const confirmed = await showAlertConfirmDialog(navigator, { title: '删除便签', content: '确定删除这条已保存的便签吗？' });
     if (!mounted.current) return;
     if (confirmed) onDelete(note);
-    else closeReveal();
+    else {
+      closeReveal();
+      // The delete button that had the focus hides as the row closes.
+      content.current?.focus({ preventScroll: true });
+    }
   };
 
   const pinned = note.isPinned;
@@ -296,6 +300,7 @@ const SavedNoteTile = memo(function SavedNoteTile({
         <span style={{ fontSize: screen.sp(13), fontWeight: 700 }}>删除</span>
       </button>
       <div
+        ref={content}
         role="button"
         tabIndex={0}
         aria-label={`${title}${summary === '' ? '' : ` ${summary}`}`}

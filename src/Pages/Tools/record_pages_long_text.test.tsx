@@ -69,7 +69,7 @@ describe('a record with a huge title', () => {
     await openRecordPage('/tools/note', () => <NotePage />, { key: 'tool_note_items_v1', records: [record] });
     const page = within(routeRoot('/tools/note'));
     await user().click(within(page.getByRole('listitem')).getAllByRole('button').at(-1)!);
-    const tile = page.getByRole('button', { name: '编辑便签内容' });
+    const tile = within(page.getByRole('region', { name: '便签内容' })).getByRole('button');
     expect(tile.textContent!.length).toBeLessThan(3 * DISPLAY_HEAD_UNITS);
     bounded(tile.querySelector('p')!);
   });

@@ -65,7 +65,7 @@ const notes: RecordTool = {
   record: (content, id) => ({ ...(id === undefined ? {} : { id }), content, category: '快速', isPinned: false, updatedAt: '2024-03-06T08:00:00.000' }),
   listed: () => titlesIn('/tools/note', '已保存便签'),
   async add(content) {
-    await user().click(page('/tools/note').getByRole('button', { name: '编辑便签内容' }));
+    await user().click(within(page('/tools/note').getByRole('region', { name: '便签内容' })).getByRole('button'));
     await fillDialog([['便签内容', content]]);
     await user().click(page('/tools/note').getByRole('button', { name: /保存便签|更新便签/ }));
     await settle();

@@ -25,7 +25,7 @@ const listed = () => card('今日清单').queryAllByRole('listitem').map((tile) 
 const user = () => userEvent.setup();
 // The entry box, first in its card, shows the pending title or the hint.
 const entryBox = () => card('新增待办').getAllByRole('button')[0]!;
-const listCard = () => within(card('今日清单').getByRole('list'));
+const listCard = () => within(card('今日清单').getByTestId('record-rows'));
 
 async function typeDraft(text: string) {
   await user().click(entryBox());

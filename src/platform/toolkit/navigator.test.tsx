@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setSystemHostForTesting } from '../system';
 import { createFakeSystem } from '../../test/fake_system';
 import { renderRoutes } from '../../test/app_harness';
-import { usePopGuard, useRoute } from './navigator';
+import { useModalTitleId, useNavigator, usePopGuard, useRoute } from './navigator';
 
 function Page({ label }: { label: string }) {
   const route = useRoute();
@@ -21,6 +21,34 @@ function Page({ label }: { label: string }) {
 function GuardedPage({ onBack }: { onBack: (didPop: boolean) => void }) {
   usePopGuard(false, onBack);
   return <p>guarded</p>;
+}
+
+function RenameDialog({ withField }: { withField: boolean }) {
+  const route = useRoute();
+  return (
+    <div>
+      <h2 id={useModalTitleId()}>Rename</h2>
+      {withField && <input aria-label="new name" autoFocus />}
+      <button type="button" onClick={() => route.pop()}>
+        cancel
+      </button>
+    </div>
+  );
+}
+
+function DialogOpener() {
+  const navigator = useNavigator();
+  const open = (withField: boolean) => void navigator.showDialog(<RenameDialog withField={withField} />);
+  return (
+    <>
+      <button type="button" onClick={() => open(false)}>
+        rename
+      </button>
+      <button type="button" onClick={() => open(true)}>
+        rename with field
+      </button>
+    </>
+  );
 }
 
 function currentRoute(container: HTMLElement) {
@@ -46,6 +74,27 @@ describe('navigator', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'close dialog' }));
     await expect(dialogResult).resolves.toBe('dialog result');
+  });
+
+  it('names a dialog by its title, moves the focus into it and gives it back to the opener on close', async () => {
+    const system = createFakeSystem();
+    setSystemHostForTesting(system);
+    renderRoutes({ '/': () => <DialogOpener /> });
+    const opener = screen.getByRole('button', { name: 'rename' });
+    await userEvent.click(opener);
+    const dialog = screen.getByRole('dialog', { name: 'Rename' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveFocus();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+
+    // A field that takes the focus on opening keeps it; back closes and refocuses too.
+    const fieldOpener = screen.getByRole('button', { name: 'rename with field' });
+    await userEvent.click(fieldOpener);
+    expect(screen.getByRole('textbox', { name: 'new name' })).toHaveFocus();
+    act(() => system.back());
+    expect(fieldOpener).toHaveFocus();
   });
 
   it('closes a dialog as cancelled on back or a barrier tap, unless the dialog forbids it', async () => {

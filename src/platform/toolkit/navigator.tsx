@@ -3,6 +3,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -36,6 +37,8 @@ interface RouteEntry {
   readonly entering: boolean;
   readonly guards: Set<{ current: PopGuard }>;
   readonly resolve: (value: unknown) => void;
+  // What had the focus when a dialog or sheet opened; it gets it back when it closes.
+  readonly opener: HTMLElement | null;
 }
 
 export interface ModalOptions {
@@ -154,6 +157,8 @@ export class NavigatorState {
       entering,
       guards: new Set(),
       resolve,
+      // Taken at the push, before the routes beneath turn inert and drop the focus.
+      opener: kind !== 'page' && document.activeElement instanceof HTMLElement ? document.activeElement : null,
     };
   }
 
@@ -180,6 +185,13 @@ interface RouteContextValue {
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
+
+// The id a dialog or sheet gives its title, which names the modal layer.
+const ModalTitleContext = createContext<string | undefined>(undefined);
+
+export function useModalTitleId(): string | undefined {
+  return useContext(ModalTitleContext);
+}
 
 function useRouteContext(): RouteContextValue {
   const context = useContext(RouteContext);
@@ -253,12 +265,42 @@ const RouteView = memo(function RouteView({
         data-testid="modal-barrier"
         onClick={entry.barrierDismissible ? () => navigator.remove(entry, undefined) : undefined}
       />
-      <div className={entry.kind === 'dialog' ? 'dialog-layer' : 'sheet-layer'} role="dialog" aria-modal="true">
-        <div className="modal-content">{content}</div>
-      </div>
+      <ModalLayer entry={entry}>{content}</ModalLayer>
     </div>
   );
 });
+
+// The dialog or sheet itself: named by its title, given the focus when it opens unless a
+// field inside took it, and handing the focus back to its opener when it closes.
+function ModalLayer({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const titleId = `modal-title-${entry.id}`;
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
+  useEffect(
+    () => () => {
+      // Runs once the routes beneath are no longer inert.
+      if (entry.opener?.isConnected) entry.opener.focus({ preventScroll: true });
+    },
+    [entry],
+  );
+  return (
+    <div
+      ref={layer}
+      className={entry.kind === 'dialog' ? 'dialog-layer' : 'sheet-layer'}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
+      <ModalTitleContext.Provider value={titleId}>
+        <div className="modal-content">{children}</div>
+      </ModalTitleContext.Provider>
+    </div>
+  );
+}
 
 export function Navigator({ routes, initialRoute }: { routes: RouteTable; initialRoute: string }) {
   const navigator = useMemo(() => new NavigatorState(routes, initialRoute), [routes, initialRoute]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon, type IconGlyph } from '../../../platform/toolkit/icon';
-import { useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
+import { useModalTitleId, useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { localMidnight, type CalendarDate } from '../../../utils/calendar_date';
@@ -77,6 +77,7 @@ export function AppDatePickerDialog({ initialDate, look }: { initialDate: Date; 
   const screen = useScreen();
   const route = useRoute();
   const [date, setDate] = useState<CalendarDate>(() => pickerOpeningDate(initialDate));
+  const titleId = useModalTitleId();
   const change = (step: (date: CalendarDate, delta: number) => CalendarDate) => (delta: number) =>
     setDate((current) => step(current, delta));
 
@@ -86,7 +87,7 @@ export function AppDatePickerDialog({ initialDate, look }: { initialDate: Date; 
         <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12), marginBottom: screen.h(4) }}>
           <IconBadge icon={look.icon} iconColor={look.iconColor} backgroundColor={look.tileColor} size={44} iconSize={24} radius={14} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 className="ellipsis" style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
+            <h2 id={titleId} className="ellipsis" style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
               {look.title}
             </h2>
             <p

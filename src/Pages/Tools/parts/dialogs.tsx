@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
-import { useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
+import { useModalTitleId, useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { LightDialog } from '../../../utils/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
@@ -40,7 +40,12 @@ export function DialogPanel({
 
 export function DialogTitle({ children, size = 18 }: { children: string; size?: number }) {
   const screen = useScreen();
-  return <h2 style={{ margin: 0, fontSize: screen.sp(size), fontWeight: 800, color: argb(0xff111827) }}>{children}</h2>;
+  const titleId = useModalTitleId();
+  return (
+    <h2 id={titleId} style={{ margin: 0, fontSize: screen.sp(size), fontWeight: 800, color: argb(0xff111827) }}>
+      {children}
+    </h2>
+  );
 }
 
 // The grey line under a dialog's title.

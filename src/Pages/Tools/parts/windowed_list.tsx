@@ -71,7 +71,12 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [scrollArea]);
 
-  const common = { ref: list, role: label === undefined ? undefined : 'list', 'aria-label': label };
+  // Only rows make a list: an empty list would tell a screen reader nothing.
+  const common = {
+    ref: list,
+    'data-testid': 'record-rows',
+    ...(label !== undefined && placeholder === undefined ? { role: 'list', 'aria-label': label } : {}),
+  };
   if (placeholder !== undefined || unlaid) {
     return (
       <div {...common} style={{ display: 'flex', flexDirection: 'column', gap: screen.h(gap) }}>
