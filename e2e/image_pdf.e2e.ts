@@ -66,6 +66,8 @@ async function sampleRenderedPage(
 test('photos picked in two goes become a checked PDF, saved under its name and opened for preview', async ({ page, server }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await withConsent(page);
   await page.goto(server.url);
   const drawn = async (size: readonly [number, number]) => Buffer.from(await page.evaluate(drawPhotoJpeg, size), 'base64');
@@ -116,6 +118,8 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
   const [fileName, sizeText, pages] = info.split(' · ');
   expect(fileName).toMatch(/^trovik_pdf_\d{13}\.pdf$/);
   expect(pages).toBe('3 页');
+  // The pages were made off the screen's thread, by the worker the build carries.
+  expect(workers.some((url) => /\/assets\/image_pdf_page_worker-[\w-]+\.js$/.test(url))).toBe(true);
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/image-pdf-done.png' });
 
