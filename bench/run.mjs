@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { pdfBench } from './pdf_bench.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OPTIONS = { width: 4000, height: 3000, qualities: [80, 70, 60, 50], maxSides: [0, 1920, 1280], runs: 5 };
@@ -39,6 +40,7 @@ try {
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
+  await pdfBench({ browser, address });
 } finally {
   await browser.close();
   await server.close();

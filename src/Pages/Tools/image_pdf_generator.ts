@@ -40,6 +40,7 @@ export class PdfGenerator {
   static async generate(pictures: LivePictureList, pageSize: string, direction: string): Promise<GeneratedPdfResult> {
     const walked = pictures.current;
     const pool = new PdfPagePool();
+    pool.warmUp(walked.length);
     try {
       const pages: Array<Promise<CompressedPdfPage>> = [];
       // Any change to the list before the last picture is prepared ends the walk: a

@@ -15,22 +15,22 @@ export type PageJobReply =
   | { kind: 'failed'; message: string };
 
 // Decodes the picture at its own size, places it, paints it over white into its raster
-// and compresses that. `painted` is told once the decoded picture is released and
-// before the long compression, so the next picture can be decoded without holding two.
+// and compresses that. `painted` is told once the decoded picture is released, before
+// the long compression, so the next picture can be decoded without holding two.
 export async function preparePage(request: PageJobRequest, painted: () => void = () => undefined): Promise<CompressedPdfPage> {
   const decoded = await images.decode(request.bytes);
-  let rgb: Uint8Array;
+  let rgba: Uint8ClampedArray;
   let layout;
   try {
     layout = resolveLayout(request.pageSize, request.direction, decoded.width, decoded.height);
     // Past the canvas limits the platform refuses to paint, so an oversized raster
     // fails with its message instead of coming out blank.
-    const rgba = await images.renderRgba(decoded, layout.pixelWidth, layout.pixelHeight);
-    rgb = rgbFromRgba(rgba, layout.pixelWidth, layout.pixelHeight);
+    rgba = await images.renderRgba(decoded, layout.pixelWidth, layout.pixelHeight);
   } finally {
     decoded.release();
   }
   painted();
+  const rgb = rgbFromRgba(rgba, layout.pixelWidth, layout.pixelHeight);
   return { ...layout, imageData: compressRaster(rgb) };
 }
 

@@ -51,6 +51,20 @@ export class PdfPagePool {
     this.size = size;
   }
 
+  // Starts the workers that `pages` pages will use, so that none is still loading when
+  // a page is ready for it.
+  warmUp(pages: number): void {
+    while (this.useWorkers && this.started.length < Math.min(this.size, pages)) {
+      const worker = startPageWorker();
+      if (!worker) {
+        this.useWorkers = false;
+        return;
+      }
+      this.started.push(worker);
+      this.idle.push(worker);
+    }
+  }
+
   // Starts the page once a worker is free, so no more pages than workers are in flight.
   async submit(request: PageJobRequest): Promise<PageJob> {
     const worker = await this.acquire();
