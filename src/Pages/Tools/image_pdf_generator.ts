@@ -40,8 +40,8 @@ export class PdfGenerator {
   static async generate(pictures: LivePictureList, pageSize: string, direction: string): Promise<GeneratedPdfResult> {
     const walked = pictures.current;
     const pool = new PdfPagePool();
-    pool.warmUp(walked.length);
     try {
+      pool.warmUp(walked.length);
       const pages: Array<Promise<CompressedPdfPage>> = [];
       // Any change to the list before the last picture is prepared ends the walk: a
       // document must never mix pictures the user removed with ones the user added.

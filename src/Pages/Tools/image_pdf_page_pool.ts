@@ -55,13 +55,8 @@ export class PdfPagePool {
   // a page is ready for it.
   warmUp(pages: number): void {
     while (this.useWorkers && this.started.length < Math.min(this.size, pages)) {
-      const worker = startPageWorker();
-      if (!worker) {
-        this.useWorkers = false;
-        return;
-      }
-      this.started.push(worker);
-      this.idle.push(worker);
+      const worker = this.startWorker();
+      if (worker) this.idle.push(worker);
     }
   }
 
@@ -86,16 +81,19 @@ export class PdfPagePool {
       const idle = this.idle.pop();
       if (idle) return idle;
       if (this.started.length < this.size) {
-        const worker = startPageWorker();
-        if (!worker) {
-          this.useWorkers = false;
-          return null;
-        }
-        this.started.push(worker);
-        return worker;
+        const worker = this.startWorker();
+        if (worker) return worker;
+        continue;
       }
       await new Promise<void>((wake) => this.waiting.push(wake));
     }
+  }
+
+  private startWorker(): BackgroundWorker | null {
+    const worker = startPageWorker();
+    if (worker) this.started.push(worker);
+    else this.useWorkers = false;
+    return worker;
   }
 
   private release(worker: BackgroundWorker): void {
