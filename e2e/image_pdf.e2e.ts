@@ -63,7 +63,7 @@ async function sampleRenderedPage(
   );
 }
 
-test('photos picked in two goes become a checked PDF, saved under its name and opened for preview', async ({ page, server }, testInfo) => {
+test('photos picked in two goes become a checked PDF, saved under its name and opened for preview', async ({ page, server, debugLines }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const workers: string[] = [];
@@ -120,6 +120,7 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
   expect(pages).toBe('3 页');
   // The pages were made off the screen's thread, by the worker the build carries.
   expect(workers.some((url) => /\/assets\/image_pdf_page_worker-[\w-]+\.js$/.test(url))).toBe(true);
+  expect(debugLines.filter((line) => line.includes('page worker failed'))).toEqual([]);
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/image-pdf-done.png' });
 

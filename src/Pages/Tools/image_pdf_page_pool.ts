@@ -1,3 +1,4 @@
+import { debugPrint } from '../../platform/log';
 import { workers, type BackgroundWorker } from '../../platform/workers';
 import { preparePage, type PageJobReply, type PageJobRequest } from './image_pdf_page_job';
 import type { CompressedPdfPage } from './image_pdf_writer';
@@ -112,7 +113,8 @@ export class PdfPagePool {
     const detach = () => {
       worker.onmessage = worker.onerror = worker.onmessageerror = null;
     };
-    const fail = () => {
+    const fail = (reason: string) => {
+      debugPrint(`[ImagePdf] page worker failed (${reason}); making the pages on this thread`);
       detach();
       this.useWorkers = false;
       worker.terminate();
@@ -129,10 +131,11 @@ export class PdfPagePool {
         page.resolve(reply.page);
         this.release(worker);
       } else {
-        fail();
+        fail(reply.message);
       }
     };
-    worker.onerror = worker.onmessageerror = fail;
+    worker.onerror = (event) => fail(event.message ?? 'error');
+    worker.onmessageerror = () => fail('unreadable reply');
     // The bytes are copied, not handed over: they may be the file store's own.
     worker.postMessage(request);
     return { painted: painted.promise, page: page.promise };
