@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 // The Vite config of the checkout at `appRoot`.
 export const appConfig = (appRoot) => ({ root: appRoot, configFile: join(appRoot, 'vite.config.ts') });
@@ -28,5 +28,16 @@ export async function serveProductionBuild(config) {
       await server.close();
       await rm(outDir, { recursive: true, force: true });
     },
+  };
+}
+
+// Serves this checkout's sources with Vite's dev server, for the sections whose pages
+// under bench/ drive the app's own modules; answers its address and close().
+export async function serveSources(root) {
+  const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
+  await server.listen();
+  return {
+    url: server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`,
+    close: () => server.close(),
   };
 }

@@ -1,5 +1,5 @@
 // The web host's picture compression, timed in Chromium on one photo-like JPEG.
-import { createServer } from 'vite';
+import { serveSources } from './app_build.mjs';
 
 const OPTIONS = { width: 4000, height: 3000, qualities: [80, 70, 60, 50], maxSides: [0, 1920, 1280], runs: 5 };
 
@@ -8,13 +8,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 export const title = 'compress: web host compressAndSaveImage';
 
 export async function run({ root, browser, table }) {
-  const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
-  await server.listen();
+  const server = await serveSources(root);
   const page = await browser.newPage({ acceptDownloads: true });
   try {
     page.on('download', (download) => void download.delete().catch(() => undefined));
-    const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
-    await page.goto(new URL('bench/compress.html', address).href);
+    await page.goto(new URL('bench/compress.html', server.url).href);
     await page.waitForFunction(() => typeof window.runBench === 'function');
     const result = await page.evaluate((options) => window.runBench(options), OPTIONS);
     return [

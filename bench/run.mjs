@@ -13,6 +13,7 @@ import { findChromium } from '../e2e/support/find_chromium.mjs';
 const SECTIONS = {
   compress: () => import('./compress_section.mjs'),
   start: () => import('./start_section.mjs'),
+  pdf: () => import('./pdf_section.mjs'),
   records: () => import('./records_section.mjs'),
 };
 

@@ -63,9 +63,11 @@ async function sampleRenderedPage(
   );
 }
 
-test('photos picked in two goes become a checked PDF, saved under its name and opened for preview', async ({ page, server }, testInfo) => {
+test('photos picked in two goes become a checked PDF, saved under its name and opened for preview', async ({ page, server, debugLines }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await withConsent(page);
   await page.goto(server.url);
   const drawn = async (size: readonly [number, number]) => Buffer.from(await page.evaluate(drawPhotoJpeg, size), 'base64');
@@ -116,6 +118,9 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
   const [fileName, sizeText, pages] = info.split(' · ');
   expect(fileName).toMatch(/^trovik_pdf_\d{13}\.pdf$/);
   expect(pages).toBe('3 页');
+  // The pages were made off the screen's thread, by the worker the build carries.
+  expect(workers.some((url) => /\/assets\/image_pdf_page_worker-[\w-]+\.js$/.test(url))).toBe(true);
+  expect(debugLines.filter((line) => line.includes('page worker failed'))).toEqual([]);
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/image-pdf-done.png' });
 
@@ -179,4 +184,44 @@ test('a file that is no picture shows a broken tile, and generating fails with o
   await expect(tool.getByRole('button', { name: '生成 PDF' })).toBeEnabled();
   await expect(tool.getByRole('region', { name: 'PDF 生成完成' })).toHaveCount(0);
   expect(downloads).toBe(0);
+});
+
+// The same JPEG with an orientation tag that says "turn a quarter clockwise to view".
+function rotatedQuarterTurn(jpeg: Buffer): Buffer {
+  const tiff = Buffer.from([
+    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF, first directory at 8
+    0x00, 0x01, // one entry: Orientation (0x0112), SHORT, 1 value, 6
+    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00,
+    0x00, 0x00, 0x00, 0x00, // no next directory
+  ]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0x00, body.length + 2]), body]);
+  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+}
+
+test("a photo's orientation tag is applied once, as the browser shows the photo", async ({ page, server }, testInfo) => {
+  await withConsent(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
+  await page.goto(server.url);
+  const photo = rotatedQuarterTurn(Buffer.from(await page.evaluate(drawPhotoJpeg, [400, 200] as const), 'base64'));
+  await openTool(page, '图片转 PDF');
+  const tool = topRoute(page);
+  const upload = tool.getByRole('region', { name: '上传图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await upload.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
+  // The thumbnail stands upright: 200 wide, 400 high.
+  const thumbnail = upload.getByRole('listitem').locator('img');
+  await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([200, 400]);
+
+  await tool.getByRole('button', { name: '原图尺寸' }).click();
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  const card = tool.getByRole('region', { name: 'PDF 生成完成' });
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  const downloading = page.waitForEvent('download');
+  await card.getByRole('button', { name: '保存' }).click();
+  const pdfPath = testInfo.outputPath('turned.pdf');
+  await (await downloading).saveAs(pdfPath);
+  // At its own size the page is the picture as shown.
+  expect((await readFile(pdfPath)).toString('latin1')).toContain('/MediaBox [0 0 200.00 400.00]');
 });

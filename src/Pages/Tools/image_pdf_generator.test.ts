@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,8 +8,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilesHostForTesting } from '../../platform/files';
 import { setImagesHostForTesting, type DecodedImage } from '../../platform/images';
+import { setWorkersHostForTesting, type BackgroundWorker } from '../../platform/workers';
 import { NativePickedImage } from '../../services/native_image_picker_service';
 import { ConcurrentModificationError, PdfGenerator, type LivePictureList } from './image_pdf_generator';
+import { runPageJob, type PageJobReply, type PageJobRequest } from './image_pdf_page_job';
 
 type Rgba = [number, number, number, number];
 
@@ -39,12 +42,18 @@ let directory: string;
 let released: string[];
 let rendered: Array<[number, number]>;
 let beforeDecode: (() => Promise<void>) | null;
+let paintMs: number;
+let liveDecoded: number;
+let mostLiveDecoded: number;
 
 beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'pdf-writer-'));
   released = [];
   rendered = [];
   beforeDecode = null;
+  paintMs = 0;
+  liveDecoded = 0;
+  mostLiveDecoded = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_700_000_000_123);
   setFilesHostForTesting({
@@ -58,10 +67,16 @@ beforeEach(() => {
       const name = Buffer.from(bytes).toString();
       const picture = PICTURES[name];
       if (!picture) throw new Error('not a picture');
-      return { width: picture.width, height: picture.height, picture, release: () => released.push(name) } as FakeDecoded;
+      mostLiveDecoded = Math.max(mostLiveDecoded, ++liveDecoded);
+      const release = () => {
+        liveDecoded--;
+        released.push(name);
+      };
+      return { width: picture.width, height: picture.height, picture, release } as FakeDecoded;
     },
     async renderRgba(image, width, height) {
       rendered.push([width, height]);
+      if (paintMs > 0) await new Promise((wake) => setTimeout(wake, paintMs));
       const { picture } = image as FakeDecoded;
       const rgba = new Uint8ClampedArray(width * height * 4);
       for (let y = 0; y < height; y++) {
@@ -77,6 +92,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setWorkersHostForTesting(null);
   vi.useRealTimers();
   rmSync(directory, { recursive: true, force: true });
 });
@@ -221,5 +237,114 @@ describe('a generation that fails', () => {
     });
     const result = await PdfGenerator.generate(list, 'A4', '竖向');
     expect(result.pageCount).toBe(2);
+  });
+});
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
+
+// Workers that run their jobs in this process, behind copies of every message as a real
+// worker gets them. `finishAfter` holds a job's last reply back by that many
+// milliseconds, so pages can finish out of order; `breaks` makes the first worker fail.
+function inProcessWorkers({
+  cores,
+  finishAfter = () => 0,
+  breaks,
+}: {
+  cores: number;
+  finishAfter?: (job: number) => number;
+  breaks?: 'cannot start' | 'crashes after painting' | 'answers a failure';
+}) {
+  const started: Array<BackgroundWorker & { terminated: boolean }> = [];
+  let jobs = 0;
+  let inFlight = 0;
+  const seen = { started, mostInFlight: 0 };
+  setWorkersHostForTesting({
+    hardwareConcurrency: () => cores,
+    start() {
+      if (breaks === 'cannot start') return null;
+      const broken = started.length === 0 && breaks;
+      const worker = {
+        onmessage: null as BackgroundWorker['onmessage'],
+        onerror: null as BackgroundWorker['onerror'],
+        onmessageerror: null,
+        terminated: false,
+        postMessage(message: unknown) {
+          const job = jobs++;
+          seen.mostInFlight = Math.max(seen.mostInFlight, ++inFlight);
+          const deliver = async (reply: PageJobReply) => {
+            if (reply.kind !== 'painted') {
+              await sleep(finishAfter(job));
+              inFlight--;
+            }
+            if (worker.terminated) return;
+            if (broken === 'crashes after painting' && reply.kind !== 'painted') worker.onerror?.({} as ErrorEvent);
+            else if (broken === 'answers a failure') worker.onmessage?.({ data: { kind: 'failed', message: 'no canvas here' } } as MessageEvent);
+            else worker.onmessage?.({ data: structuredClone(reply) } as MessageEvent);
+          };
+          void runPageJob(structuredClone(message) as PageJobRequest, (reply) => void deliver(reply));
+        },
+        terminate() {
+          worker.terminated = true;
+        },
+      };
+      started.push(worker);
+      return worker;
+    },
+  });
+  return seen;
+}
+
+describe('making the pages in background workers', () => {
+  // Digests of these documents as the single-thread writer made them.
+  const DOCUMENTS = [
+    ['A4', '顺序', '24adc9c630a4af4d314bb16d385d9d5de99535da89c4b5da15c4dc4838308d5c'],
+    ['原图尺寸', '竖向', '56f39e21b1684fe9a93ba470eadcf6cd04cb51dd785d68a2814ac297ffcd3a2a'],
+  ] as const;
+  const NAMES = ['halves.pic', 'see-through-top.pic', 'white-dot.pic', 'halves.pic'];
+
+  it.each(DOCUMENTS)('%s, %s: the same bytes as on one thread, also when the first page finishes last', async (pageSize, direction, digest) => {
+    const pictures = await pictureFiles(...NAMES);
+    const alone = await PdfGenerator.generate({ current: pictures }, pageSize, direction);
+    expect(sha256(readFileSync(alone.path))).toBe(digest);
+
+    const seen = inProcessWorkers({ cores: 4, finishAfter: (job) => (job === 0 ? 40 : 0) });
+    const pooled = await PdfGenerator.generate({ current: pictures }, pageSize, direction);
+    expect(seen.started.length).toBeGreaterThan(1);
+    expect(sha256(readFileSync(pooled.path))).toBe(digest);
+    expect(pooled.pageCount).toBe(4);
+  });
+
+  it('holds one decoded picture at a time, no more pages than workers, and stops the workers at the end', async () => {
+    const seen = inProcessWorkers({ cores: 3, finishAfter: () => 15 });
+    // Painting takes a while, as a photo's does.
+    paintMs = 10;
+    const pictures = await pictureFiles(...Array.from({ length: 9 }, () => 'white-dot.pic'));
+    const result = await PdfGenerator.generate({ current: pictures }, '原图尺寸', '竖向');
+    expect(result.pageCount).toBe(9);
+    expect(mostLiveDecoded).toBe(1);
+    // Two workers, one core left for the screen; both kept busy.
+    expect(seen.started).toHaveLength(2);
+    expect(seen.mostInFlight).toBe(2);
+    expect(seen.started.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it.each(['cannot start', 'crashes after painting', 'answers a failure'] as const)(
+    'when a worker %s, makes the pages on this thread instead, to the same bytes',
+    async (breaks) => {
+      const seen = inProcessWorkers({ cores: 4, breaks });
+      const pictures = await pictureFiles(...NAMES);
+      const result = await PdfGenerator.generate({ current: pictures }, 'A4', '顺序');
+      expect(sha256(readFileSync(result.path))).toBe(DOCUMENTS[0][2]);
+      expect(seen.started.every((worker) => worker.terminated)).toBe(true);
+    },
+  );
+
+  it('fails on a file that is not a picture, stops its workers and writes nothing', async () => {
+    const seen = inProcessWorkers({ cores: 4, finishAfter: () => 10 });
+    const pictures = await pictureFiles('halves.pic', 'notes.txt', 'white-dot.pic');
+    await expect(PdfGenerator.generate({ current: pictures }, '原图尺寸', '竖向')).rejects.toThrow('not a picture');
+    expect(seen.started.every((worker) => worker.terminated)).toBe(true);
+    expect(pdfsIn()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { files } from '../../platform/files';
-import { images, type DecodedImage } from '../../platform/images';
 import { formatReadableSize, type NativePickedImage } from '../../services/native_image_picker_service';
-import { buildPdf, resolveLayout, rgbFromRgba, type PreparedPdfPage } from './image_pdf_writer';
+import { PdfPagePool } from './image_pdf_page_pool';
+import { buildPdf, type CompressedPdfPage } from './image_pdf_writer';
 
 // A written document in the temporary directory.
 export class GeneratedPdfResult {
@@ -39,35 +39,30 @@ export class ConcurrentModificationError extends Error {
 export class PdfGenerator {
   static async generate(pictures: LivePictureList, pageSize: string, direction: string): Promise<GeneratedPdfResult> {
     const walked = pictures.current;
-    const pages: PreparedPdfPage[] = [];
-    // Any change to the list before the last picture is prepared ends the walk: a
-    // document must never mix pictures the user removed with ones the user added.
-    for (let index = 0; ; index++) {
-      if (pictures.current !== walked) throw new ConcurrentModificationError();
-      if (index >= walked.length) break;
-      pages.push(await PdfGenerator.preparePage(walked[index], pageSize, direction));
-    }
-    const bytes = buildPdf(pages);
-    const fileName = `trovik_pdf_${Math.floor(Date.now())}.pdf`;
-    const path = `${await files.temporaryDirectory()}/${fileName}`;
-    await files.writeBytes(path, bytes);
-    return new GeneratedPdfResult(path, fileName, bytes.length, pages.length);
-  }
-
-  private static async preparePage(picture: NativePickedImage, pageSize: string, direction: string): Promise<PreparedPdfPage> {
-    const decoded = await images.decode(await files.readBytes(picture.path));
+    const pool = new PdfPagePool();
     try {
-      const layout = resolveLayout(pageSize, direction, decoded.width, decoded.height);
-      const rgbBytes = await PdfGenerator.renderImageAsRgb(decoded, layout.pixelWidth, layout.pixelHeight);
-      return { ...layout, rgbBytes };
+      pool.warmUp(walked.length);
+      const pages: Array<Promise<CompressedPdfPage>> = [];
+      // Any change to the list before the last picture is prepared ends the walk: a
+      // document must never mix pictures the user removed with ones the user added.
+      for (let index = 0; ; index++) {
+        if (pictures.current !== walked) throw new ConcurrentModificationError();
+        if (index >= walked.length) break;
+        const bytes = await files.readBytes(walked[index].path);
+        const job = await pool.submit({ bytes, pageSize, direction });
+        // A failure is met below, with the other pages.
+        job.page.catch(() => undefined);
+        pages.push(job.page);
+        // One picture decoded at a time: the next waits until this one is in its raster.
+        await job.painted;
+      }
+      const bytes = buildPdf(await Promise.all(pages));
+      const fileName = `trovik_pdf_${Math.floor(Date.now())}.pdf`;
+      const path = `${await files.temporaryDirectory()}/${fileName}`;
+      await files.writeBytes(path, bytes);
+      return new GeneratedPdfResult(path, fileName, bytes.length, pages.length);
     } finally {
-      decoded.release();
+      pool.close();
     }
-  }
-
-  // Past the canvas limits the platform refuses to paint, so an oversized raster fails
-  // with its message instead of coming out blank.
-  private static async renderImageAsRgb(decoded: DecodedImage, pixelWidth: number, pixelHeight: number): Promise<Uint8Array> {
-    return rgbFromRgba(await images.renderRgba(decoded, pixelWidth, pixelHeight), pixelWidth, pixelHeight);
   }
 }

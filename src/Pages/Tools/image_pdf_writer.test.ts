@@ -1,7 +1,7 @@
 import { inflate } from 'pako';
 import { describe, expect, it } from 'vitest';
 import { MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE } from '../../platform/images';
-import { buildPdf, formatReal, nearestInteger, resolveLayout, rgbFromRgba, type PdfPageLayout } from './image_pdf_writer';
+import { buildPdf, compressRaster, formatReal, nearestInteger, resolveLayout, rgbFromRgba, type PdfPageLayout } from './image_pdf_writer';
 
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
 
@@ -96,7 +96,7 @@ describe('the raster', () => {
 describe('the document bytes', () => {
   it('writes a 1 × 1 white picture at its own size byte for byte', () => {
     const layout = resolveLayout('原图尺寸', '竖向', 1, 1);
-    const bytes = buildPdf([{ ...layout, rgbBytes: new Uint8Array([255, 255, 255]) }]);
+    const bytes = buildPdf([{ ...layout, imageData: compressRaster(new Uint8Array([255, 255, 255])) }]);
     const zlib = '\x78\x9c\xfb\xff\xff\x3f\x00\x05\xfd\x02\xfe';
     const expected =
       '%PDF-1.4\n\x25\xe2\xe3\xcf\xd3\x0a' +
@@ -118,7 +118,7 @@ describe('the document bytes', () => {
     const page = (width: number, height: number, seed: number) => {
       const layout = resolveLayout('原图尺寸', '竖向', width, height);
       const rgbBytes = Uint8Array.from({ length: width * height * 3 }, (_, i) => (i * seed) % 256);
-      return { ...layout, rgbBytes };
+      return { ...layout, rgbBytes, imageData: compressRaster(rgbBytes) };
     };
     const pages = [page(3, 2, 7), page(2, 5, 11)];
     const file = text(buildPdf(pages));

@@ -30,9 +30,11 @@ export interface PdfPageLayout {
   pixelHeight: number;
 }
 
-export interface PreparedPdfPage extends PdfPageLayout {
-  // pixelWidth × pixelHeight × 3 bytes: rows top to bottom, each pixel red, green, blue.
-  rgbBytes: Uint8Array;
+// A page ready for the document: its layout and its raster as one zlib stream (see
+// compressRaster). The raster was pixelWidth × pixelHeight × 3 bytes: rows top to
+// bottom, each pixel red, green, blue.
+export interface CompressedPdfPage extends PdfPageLayout {
+  imageData: Uint8Array;
 }
 
 // The nearest integer, an exact half away from zero.
@@ -176,7 +178,7 @@ const asciiBytes = (text: string) => Uint8Array.from(text, (character) => charac
 
 // The whole document: catalog 1, page tree 2, then page k as objects 3k (page),
 // 3k + 1 (its picture, named Im k) and 3k + 2 (the content painting it).
-export function buildPdf(pages: readonly PreparedPdfPage[]): Uint8Array {
+export function buildPdf(pages: readonly CompressedPdfPage[]): Uint8Array {
   const writer = new PdfByteWriter();
   writer.writeHeader();
   writer.writeObject(1, '<< /Type /Catalog /Pages 2 0 R >>');
@@ -184,7 +186,6 @@ export function buildPdf(pages: readonly PreparedPdfPage[]): Uint8Array {
   writer.writeObject(2, `<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
   pages.forEach((page, index) => {
     const k = index + 1;
-    const compressed = compressRaster(page.rgbBytes);
     const content =
       `q\n${formatReal(page.drawWidth)} 0 0 ${formatReal(page.drawHeight)} ` +
       `${formatReal(page.offsetX)} ${formatReal(page.offsetY)} cm\n/Im${k} Do\nQ\n`;
@@ -196,8 +197,8 @@ export function buildPdf(pages: readonly PreparedPdfPage[]): Uint8Array {
     writer.writeStreamObject(
       3 * k + 1,
       `<< /Type /XObject /Subtype /Image /Width ${page.pixelWidth} /Height ${page.pixelHeight} ` +
-        `/ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode /Length ${compressed.length} >>`,
-      compressed,
+        `/ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode /Length ${page.imageData.length} >>`,
+      page.imageData,
     );
     writer.writeStreamObject(3 * k + 2, `<< /Length ${content.length} >>`, asciiBytes(content));
   });
