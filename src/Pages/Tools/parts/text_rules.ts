@@ -6,8 +6,9 @@ export function trimText(text: string): string {
   return text.replace(EDGE_WHITESPACE, '');
 }
 
+// Stops at the first character that is no whitespace, so a long text is not copied.
 export function isBlankText(text: string): boolean {
-  return trimText(text) === '';
+  return !/[^\s\u0085]/.test(text);
 }
 
 // A text field's selection in UTF-16 offsets, start ≤ end; both −1 when the field has
