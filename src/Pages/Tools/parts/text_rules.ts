@@ -76,6 +76,8 @@ export interface LimitedEdit {
 // the edit, marks where it ends. Only as much of it is kept as still fits, so the text
 // around it stays and no character is cut in two.
 export function limitEdit(previous: string, next: string, limit: number, caret = next.length): LimitedEdit {
+  // No text has more characters than UTF-16 units.
+  if (next.length <= limit) return { text: next, caret };
   const before = Array.from(characters.segment(previous), (part) => part.segment);
   const after = Array.from(characters.segment(next), (part) => part.segment);
   let caretIndex = 0;
