@@ -15,6 +15,7 @@ const SECTIONS = {
   start: () => import('./start_section.mjs'),
   pdf: () => import('./pdf_section.mjs'),
   records: () => import('./records_section.mjs'),
+  text: () => import('./text_section.mjs'),
 };
 
 const ROOT = resolve(import.meta.dirname, '..');

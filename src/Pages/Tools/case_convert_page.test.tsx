@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../test/app_harness';
@@ -63,6 +63,17 @@ describe('CaseConvertPage', () => {
     selectRange(field(), 2, 11);
     await start();
     expect(resultText().textContent).toBe('onE\nTWO\n\nTHree\n');
+  });
+
+  it('draws only a head of a long result, ending on a whole character', async () => {
+    renderPage(<CaseConvertPage />);
+    const long = 'a😀 word\n'.repeat(50_000);
+    fireEvent.change(field(), { target: { value: long } });
+    await start();
+    const shown = resultText().textContent!;
+    expect(shown.length).toBeLessThan(1000);
+    expect(long.toUpperCase().startsWith(shown)).toBe(true);
+    expect(shown).toMatch(/[^\ud800-\udbff]$/);
   });
 
   it('clears a shown result on an edit, not on a caret move', async () => {

@@ -136,6 +136,17 @@ describe('creating a countdown', () => {
     expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
   });
 
+  it('stores a pasted name of emoji cut to 20 whole characters', async () => {
+    await openPage();
+    await user().click(tile('事件名称'));
+    await user().click(screen.getByRole('textbox', { name: '输入事件名称' }));
+    await user().paste(`a${'🎉'.repeat(25)}`);
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await pickDay(1);
+    await create();
+    expect(storedTitles()).toEqual([`a${'🎉'.repeat(19)}`]);
+  });
+
   it('puts each new countdown first, with the options chosen when it was made', async () => {
     await openPage();
     await enterName('生日');

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setSystemHostForTesting } from '../../platform/system';
@@ -73,6 +73,24 @@ describe('TextFormatPage', () => {
     await user().click(screen.getByRole('button', { name: '去空格' }));
     await start();
     expect(resultCard()!.querySelector('p')!.textContent).toBe('第一行\n第二行');
+  });
+
+  it('draws only a head of a long result, yet copies and puts back the whole of it', async () => {
+    const system = fakeSystem();
+    renderPage(<TextFormatPage />);
+    const long = '第一行 😀\n\n'.repeat(20_000);
+    const tidied = '第一行 😀\n'.repeat(20_000).trimEnd();
+    fireEvent.change(field(), { target: { value: long } });
+    await start();
+    const shown = resultCard()!.querySelector('p')!.textContent!;
+    expect(shown.length).toBeLessThan(1000);
+    expect(tidied.startsWith(shown)).toBe(true);
+    expect(shown).toMatch(/[^\ud800-\udbff]$/);
+
+    await action('复制');
+    expect(system.clipboard).toBe(tidied);
+    await action('替换');
+    expect(field()).toHaveValue(tidied);
   });
 
   it('clears the result and leaves the text; an edit clears it too', async () => {

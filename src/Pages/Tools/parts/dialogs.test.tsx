@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setSystemHostForTesting } from '../../../platform/system';
@@ -75,5 +75,51 @@ describe('single-field input dialog', () => {
     const { answer } = open(numberDialog);
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  describe('with a length limit', () => {
+    const nameDialog = (navigator: Parameters<typeof showSingleFieldInputDialog>[0]) =>
+      showSingleFieldInputDialog(navigator, {
+        title: '输入事件名称',
+        initialText: '',
+        hint: '例如 国庆假期',
+        maxLength: 20,
+        validate: (text) => (text === '' ? '请输入事件名称' : null),
+      });
+    const emoji = '😀';
+
+    it('counts what a person sees and never keeps half of an emoji', async () => {
+      const { answer } = open(nameDialog);
+      const field = screen.getByRole('textbox', { name: '输入事件名称' });
+      await userEvent.click(field);
+      await userEvent.paste(`a${emoji.repeat(10)}`);
+      expect(field).toHaveValue(`a${emoji.repeat(10)}`);
+      await userEvent.paste(emoji.repeat(12));
+      expect(field).toHaveValue(`a${emoji.repeat(19)}`);
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await expect(answer).resolves.toBe(`a${emoji.repeat(19)}`);
+    });
+
+    it('refuses typing into a full field where the caret is, and keeps the caret there', async () => {
+      open(nameDialog);
+      const field = screen.getByRole('textbox', { name: '输入事件名称' }) as HTMLInputElement;
+      const full = '一二三四五六七八九十一二三四五六七八九十';
+      await userEvent.type(field, full);
+      await userEvent.type(field, '多', { initialSelectionStart: 5, initialSelectionEnd: 5 });
+      expect(field).toHaveValue(full);
+      expect(field.selectionStart).toBe(5);
+    });
+
+    it('lets a composition run over the limit and cuts only what it added once it ends', () => {
+      open(nameDialog);
+      const field = screen.getByRole('textbox', { name: '输入事件名称' }) as HTMLInputElement;
+      fireEvent.change(field, { target: { value: '一二三四五六七八九十一二三四五六七八九' } });
+      fireEvent.compositionStart(field);
+      fireEvent.change(field, { target: { value: '一二三四五六七八九十一二三四五六七八九guoqing' } });
+      expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九guoqing');
+      field.value = '一二三四五六七八九十一二三四五六七八九国庆';
+      fireEvent.compositionEnd(field);
+      expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九国');
+    });
   });
 });

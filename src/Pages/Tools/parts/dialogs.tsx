@@ -1,10 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { useModalTitleId, useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { LightDialog } from '../../../utils/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
-import { trimText } from './text_rules';
+import { limitEdit, trimText } from './text_rules';
 
 // The white box of a tool page's dialog, 32 units from the screen's sides unless the
 // dialog says otherwise; `padding` is CSS in pixels.
@@ -180,8 +180,8 @@ export interface SingleFieldInputDialogProps<Extra = never> {
   allowedCharacter?: RegExp;
   inputMode?: 'text' | 'numeric' | 'decimal';
   autoFocus?: boolean;
-  // Applied after the character filter: an edit that would pass it is cut to fit, and
-  // typing into a full field changes nothing.
+  // In user-perceived characters, applied after the character filter: what an edit
+  // inserts is cut to fit, and typing into a full field changes nothing.
   maxLength?: number;
   buttonLook?: DialogButtonLook;
   // A plain button between "取消" and "确定" that closes the dialog with its own result.
@@ -209,7 +209,10 @@ export function SingleFieldInputDialog<Extra = never>({
 }: SingleFieldInputDialogProps<Extra>) {
   const screen = useScreen();
   const route = useRoute();
-  const [text, setText] = useState(initialText);
+  // The caret is put back after an edit that was not taken as typed; a new entry each
+  // time, so that the field is set again even when the text stays the same.
+  const [entry, setEntry] = useState<{ text: string; caret: number | null }>({ text: initialText, caret: null });
+  const text = entry.text;
   const field = useRef<HTMLInputElement>(null);
 
   const submit = () => {
@@ -223,10 +226,20 @@ export function SingleFieldInputDialog<Extra = never>({
     route.pop(trimmed);
   };
 
-  const accept = (typed: string) => {
+  useLayoutEffect(() => {
+    if (entry.caret !== null) field.current?.setSelectionRange(entry.caret, entry.caret);
+  }, [entry]);
+
+  // The browser's own length limit counts UTF-16 units and may cut an emoji in two, so
+  // the limit is kept here. A composition (pinyin, kana) is left alone until it ends.
+  const composing = useRef<{ before: string } | null>(null);
+  const accept = (previous: string, element: HTMLInputElement) => {
+    const typed = element.value;
     const filtered = allowedCharacter ? [...typed].filter((character) => allowedCharacter.test(character)).join('') : typed;
-    if (maxLength === undefined || filtered.length <= maxLength) return filtered;
-    return text.length >= maxLength ? text : filtered.slice(0, maxLength);
+    // Every dropped character was part of the insertion, which ends at the caret.
+    const caret = Math.max(0, (element.selectionEnd ?? typed.length) - (typed.length - filtered.length));
+    const limited = maxLength === undefined ? { text: filtered, caret } : limitEdit(previous, filtered, maxLength, caret);
+    setEntry({ text: limited.text, caret: limited.text === typed ? null : limited.caret });
   };
 
   return (
@@ -248,7 +261,18 @@ export function SingleFieldInputDialog<Extra = never>({
           inputMode={inputMode}
           enterKeyHint="done"
           autoFocus={autoFocus}
-          onChange={(event) => setText(accept(event.target.value))}
+          onChange={(event) => {
+            if (composing.current) setEntry({ text: event.target.value, caret: null });
+            else accept(text, event.target);
+          }}
+          onCompositionStart={() => {
+            composing.current = { before: text };
+          }}
+          onCompositionEnd={(event) => {
+            const before = composing.current?.before ?? text;
+            composing.current = null;
+            accept(before, event.currentTarget);
+          }}
           style={{
             width: '100%',
             border: 0,

@@ -1,6 +1,7 @@
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
+import { displayHead } from './text_rules';
 import { WhiteCard } from './white_card';
 
 // One caption-and-value column of a result card.
@@ -51,8 +52,13 @@ export function MetricResultCard({
   );
 }
 
+// More than a line of the narrowest glyphs holds at the box's width.
+const HEAD_UNITS_PER_LINE = 100;
+
 // The grey box holding a result text, cut after `maxLines` lines; the muted placeholder
-// shows while there is no result. The text cannot be selected.
+// shows while there is no result. The text cannot be selected. Only a head of the text
+// that fills the lines is drawn: laying out a whole megabyte behind the ellipsis takes
+// the better part of a second.
 export function ResultTextBox({
   text,
   placeholder = '',
@@ -91,7 +97,7 @@ export function ResultTextBox({
           overflow: 'hidden',
         }}
       >
-        {empty ? placeholder : text}
+        {empty ? placeholder : displayHead(text, maxLines * HEAD_UNITS_PER_LINE)}
       </p>
     </div>
   );

@@ -93,6 +93,9 @@ export function TextInputCard({
             outline: 'none',
             resize: 'none',
             overflowY: 'auto',
+            // The field's size never follows its text: without this, any change elsewhere
+            // on the page lays out a long text in it again before the next frame.
+            contain: 'strict',
             background: 'transparent',
             fontSize: screen.sp(FONT_SIZE),
             fontWeight: 600,

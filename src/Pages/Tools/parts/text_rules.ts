@@ -6,8 +6,9 @@ export function trimText(text: string): string {
   return text.replace(EDGE_WHITESPACE, '');
 }
 
+// Stops at the first character that is no whitespace, so a long text is not copied.
 export function isBlankText(text: string): boolean {
-  return trimText(text) === '';
+  return !/[^\s\u0085]/.test(text);
 }
 
 // A text field's selection in UTF-16 offsets, start ≤ end; both −1 when the field has
@@ -62,4 +63,36 @@ export function displayHead(text: string, maxUnits = DISPLAY_HEAD_UNITS): string
     end = index + segment.length;
   }
   return text.slice(0, end);
+}
+
+export interface LimitedEdit {
+  text: string;
+  // Where the caret belongs: right after what was kept of the insertion.
+  caret: number;
+}
+
+// A field's edit from `previous` to `next` held to `limit` user-perceived characters.
+// The part that differs is what was typed, pasted or composed; `caret`, the caret after
+// the edit, marks where it ends. Only as much of it is kept as still fits, so the text
+// around it stays and no character is cut in two.
+export function limitEdit(previous: string, next: string, limit: number, caret = next.length): LimitedEdit {
+  // No text has more characters than UTF-16 units.
+  if (next.length <= limit) return { text: next, caret };
+  const before = Array.from(characters.segment(previous), (part) => part.segment);
+  const after = Array.from(characters.segment(next), (part) => part.segment);
+  let caretIndex = 0;
+  for (let end = 0; caretIndex < after.length && end + after[caretIndex]!.length <= caret; caretIndex += 1) {
+    end += after[caretIndex]!.length;
+  }
+  let tail = 0;
+  while (tail < after.length - caretIndex && tail < before.length && before[before.length - 1 - tail] === after[after.length - 1 - tail]) {
+    tail += 1;
+  }
+  let head = 0;
+  while (head < before.length - tail && head < after.length - tail && before[head] === after[head]) head += 1;
+  const inserted = after.slice(head, after.length - tail);
+  const room = Math.max(0, limit - head - tail);
+  const keptHead = after.slice(0, head).join('') + inserted.slice(0, room).join('');
+  if (after.length <= limit || inserted.length <= room) return { text: next, caret: keptHead.length };
+  return { text: keptHead + after.slice(after.length - tail).join(''), caret: keptHead.length };
 }
