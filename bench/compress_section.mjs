@@ -12,7 +12,7 @@ export async function run({ root, browser, table }) {
   const page = await browser.newPage({ acceptDownloads: true });
   try {
     page.on('download', (download) => void download.delete().catch(() => undefined));
-    await page.goto(new URL('bench/compress.html', server.url).href);
+    await page.goto(new URL('bench/pictures.html', server.url).href);
     await page.waitForFunction(() => typeof window.runBench === 'function');
     const result = await page.evaluate((options) => window.runBench(options), OPTIONS);
     return [

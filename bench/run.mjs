@@ -12,6 +12,7 @@ import { findChromium } from '../e2e/support/find_chromium.mjs';
 // One line per section: its name and its module.
 const SECTIONS = {
   compress: () => import('./compress_section.mjs'),
+  merge: () => import('./merge_section.mjs'),
   start: () => import('./start_section.mjs'),
   pdf: () => import('./pdf_section.mjs'),
   records: () => import('./records_section.mjs'),

@@ -62,3 +62,52 @@ test('three photos picked in two goes join left to right, in picking order, at o
   expect(paths.map((path) => path.slice(path.lastIndexOf('/') + 1))).toEqual(['wide.jpg', 'narrow.jpg']);
   expect(errors).toEqual([]);
 });
+
+// A JPEG whose orientation tag turns it a quarter (6): shown portrait, stored landscape.
+function turnedQuarter(jpeg: Buffer): Buffer {
+  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0]);
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0, 8 + tiff.length]), Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+}
+
+// A plain red 24-bit BMP: a format whose size the merge learns only by decoding.
+function redBmp(width: number, height: number): Buffer {
+  const row = Math.ceil((width * 3) / 4) * 4;
+  const file = Buffer.alloc(54 + row * height);
+  file.write('BM', 0, 'latin1');
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(width, 18);
+  file.writeInt32LE(height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) file[54 + y * row + x * 3 + 2] = 0xff;
+  return file;
+}
+
+test('a photo turned by its orientation tag and a BMP join at the sizes they are shown at', async ({ page, server }) => {
+  await withConsent(page);
+  await page.goto(server.url);
+  const photo = await photoFile(page, 'turned.jpg', 400, 300);
+  const turned = { ...photo, buffer: turnedQuarter(photo.buffer) };
+  const red = { name: 'red.bmp', mimeType: 'image/bmp', buffer: redBmp(300, 150) };
+
+  await openTool(page, '图片拼接');
+  const tool = topRoute(page);
+  await tool.getByRole('button', { name: /上传多张图片/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await topRoute(page).getByRole('region', { name: '选择图片' }).getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles([turned, red]);
+  await tool.getByRole('button', { name: '生成拼接' }).click();
+  const saveNotice = topRoute(page).getByRole('region', { name: '保存到相册' });
+  const saved = await savedPicture(page, () => saveNotice.getByRole('button', { name: '继续' }).click());
+
+  // Portrait 300 × 400 above the 300 × 150 BMP, neither stretched.
+  const joined = await decodedPicture(page, saved.bytes, [[150, 480]]);
+  expect(joined).toMatchObject({ width: 300, height: 550 });
+  const [r, g, b] = joined.pixels[0];
+  expect(r).toBeGreaterThan(230);
+  expect(Math.max(g, b)).toBeLessThan(30);
+  await expect(page.getByRole('status')).toHaveText('已保存到相册');
+});

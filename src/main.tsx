@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { ApiConstants } from './constants/ApiConstants';
 import { APP_TITLE } from './constants/build_settings';
+import { appMountPoint } from './platform/host_page';
 import { debugPrint } from './platform/log';
 import { system } from './platform/system';
 import { getRootWidget } from './routes';
@@ -32,7 +33,7 @@ async function initializeServicesIfConsented(): Promise<void> {
 }
 
 // Start-up, each step awaited before the next; the root is mounted last.
-export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
+export async function main(container: HTMLElement | null = appMountPoint()): Promise<void> {
   await setApplicationSwitcherDescriptionIfSupported();
   logStartupChannels();
   await initializeServicesIfConsented();

@@ -1,4 +1,7 @@
 // Settings fixed when the app is built (Vite env variables), with their defaults.
+import { version } from '../../package.json';
+import { appOrigin } from '../platform/host_page';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -6,10 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 // The app's own address: the default home of the configuration and policy documents.
-const ownOrigin = globalThis.location?.origin ?? 'http://localhost';
+const ownOrigin = appOrigin();
 
 export const APP_TITLE = '青禾百宝箱';
-export const APP_VERSION = '2.1.0';
+// Written once, in package.json.
+export const APP_VERSION: string = version;
 
 export const buildSettings = {
   configBaseUrl: setting(env.VITE_CONFIG_BASE_URL, ownOrigin),

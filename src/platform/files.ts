@@ -23,7 +23,6 @@ let nextStoredId = 1;
 
 // Keeps a file name safe as one path segment: no separators, no control characters.
 export function cleanFileName(name: string, fallback = 'file'): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = name.replace(/[\u0000-\u001f\u007f/\\]/g, '_').replace(/^\.+$/, '_').trim();
   return cleaned.length > 0 ? cleaned.slice(0, 200) : fallback;
 }

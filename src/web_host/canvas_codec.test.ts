@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../platform/channel_types';
 import {
-  centredCrop,
   containedIn,
   encodeCanvas,
-  mergeLayout,
   outputTypeFor,
   scaledToLongSide,
   sniffPictureType,
@@ -80,19 +78,6 @@ describe('encodeCanvas', () => {
   });
 });
 
-describe('centredCrop', () => {
-  it.each([
-    [4000, 3000, 1, 1, { x: 500, y: 0, width: 3000, height: 3000 }],
-    [3000, 4000, 16, 9, { x: 0, y: 1156, width: 3000, height: 1688 }],
-    [1920, 1080, 16, 9, { x: 0, y: 0, width: 1920, height: 1080 }],
-    [1000, 1000, 9, 16, { x: 218, y: 0, width: 563, height: 1000 }],
-    [3, 1, 1, 1, { x: 1, y: 0, width: 1, height: 1 }],
-    [10000, 1, 3, 4, { x: 4999, y: 0, width: 1, height: 1 }], // never below one pixel
-  ])('%i × %i at %i:%i keeps %j', (width, height, across, down, part) => {
-    expect(centredCrop(width, height, across, down)).toEqual(part);
-  });
-});
-
 describe('containedIn', () => {
   it.each([
     [4000, 3000, { width: 1080, height: 1440 }, { x: 0, y: 315, width: 1080, height: 810 }],
@@ -101,42 +86,5 @@ describe('containedIn', () => {
     [10000, 1, { width: 100, height: 100 }, { x: 0, y: 49, width: 100, height: 1 }],
   ])('%i × %i inside %j lands at %j', (width, height, target, place) => {
     expect(containedIn(width, height, target)).toEqual(place);
-  });
-});
-
-describe('mergeLayout', () => {
-  const none = () => 0;
-
-  it('scales every picture to the narrowest width and stacks them top to bottom', () => {
-    const layout = mergeLayout([{ width: 800, height: 600 }, { width: 400, height: 600 }], false, () => 10);
-    expect(layout).toEqual({
-      width: 400,
-      height: 910,
-      places: [
-        { x: 0, y: 0, width: 400, height: 300 },
-        { x: 0, y: 310, width: 400, height: 600 },
-      ],
-    });
-  });
-
-  it('joins side by side at the lowest height', () => {
-    const layout = mergeLayout([{ width: 600, height: 400 }, { width: 300, height: 400 }, { width: 100, height: 800 }], true, none);
-    expect(layout?.places.map((place) => [place.x, place.width, place.height])).toEqual([
-      [0, 600, 400],
-      [600, 300, 400],
-      [900, 50, 400],
-    ]);
-    expect(layout).toMatchObject({ width: 950, height: 400 });
-  });
-
-  it('shrinks the common side to the largest at which the joined picture fits a canvas', () => {
-    // Nine 3000 × 4000 photos stacked at their own width would be 36,000 pixels high;
-    // at 671 across they take 9 × 895 + 8 × 17 = 8191, at 672 it would be 8200.
-    const photos = Array.from({ length: 9 }, () => ({ width: 3000, height: 4000 }));
-    expect(mergeLayout(photos, false, (common) => Math.round(common / 40))).toMatchObject({ width: 671, height: 8191 });
-  });
-
-  it('answers null when not even one pixel across fits', () => {
-    expect(mergeLayout([{ width: 1, height: 5000 }, { width: 1, height: 5000 }], false, none)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { PlatformException } from '../platform/channel_types';
 import { createCanvas, MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE } from '../platform/images';
+import type { Rect, Size } from '../Pages/Tools/image_crop_rules';
 
 // Decoding, scaling and encoding pictures with the browser's canvas, for the web host's
 // picture operations.
@@ -108,32 +109,6 @@ export async function encodeCanvas(canvas: PictureCanvas, type: EncodedType, qua
   return blob;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export interface Rect extends Size {
-  x: number;
-  y: number;
-}
-
-// Decodes a picture only to learn its size; the frame is let go at once.
-export async function decodedSize(bytes: Uint8Array): Promise<Size> {
-  const bitmap = await decodePicture(bytes);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
-}
-
-// The largest part of a width × height picture with the ratio across : down, centred.
-export function centredCrop(width: number, height: number, across: number, down: number): Rect {
-  const tooWide = width * down > height * across;
-  const cropWidth = tooWide ? Math.min(width, Math.max(1, Math.round((height * across) / down))) : width;
-  const cropHeight = tooWide ? height : Math.min(height, Math.max(1, Math.round((width * down) / across)));
-  return { x: Math.floor((width - cropWidth) / 2), y: Math.floor((height - cropHeight) / 2), width: cropWidth, height: cropHeight };
-}
-
 // Where a width × height picture scaled to fit whole inside the target lands, centred.
 export function containedIn(width: number, height: number, target: Size): Rect {
   const scale = Math.min(target.width / width, target.height / height);
@@ -146,42 +121,6 @@ export function containedIn(width: number, height: number, target: Size): Rect {
 
 export function fitsCanvas({ width, height }: Size): boolean {
   return width >= 1 && height >= 1 && width <= MAX_CANVAS_SIDE && height <= MAX_CANVAS_SIDE && width * height <= MAX_CANVAS_PIXELS;
-}
-
-export interface MergeLayout extends Size {
-  places: Rect[];
-}
-
-// Pictures joined top to bottom, or left to right when sideBySide, all scaled to one
-// common width (height) so the join is straight, with the spacing between them. The
-// common side is the smallest picture's, so none is enlarged, and shrinks further
-// while the joined picture is more than a canvas holds; null when even 1 pixel is.
-export function mergeLayout(sizes: readonly Size[], sideBySide: boolean, spacingFor: (common: number) => number): MergeLayout | null {
-  const along = (size: Size) => (sideBySide ? size.height : size.width);
-  const away = (size: Size) => (sideBySide ? size.width : size.height);
-  const layoutAt = (common: number): MergeLayout => {
-    const spacing = spacingFor(common);
-    const places: Rect[] = [];
-    let offset = 0;
-    for (const size of sizes) {
-      const length = Math.max(1, Math.round((away(size) * common) / along(size)));
-      places.push(sideBySide ? { x: offset, y: 0, width: length, height: common } : { x: 0, y: offset, width: common, height: length });
-      offset += length + spacing;
-    }
-    const total = offset - spacing;
-    return { places, ...(sideBySide ? { width: total, height: common } : { width: common, height: total }) };
-  };
-  let low = 1;
-  let high = Math.min(...sizes.map(along));
-  if (!fitsCanvas(layoutAt(low))) return null;
-  // The joined size only grows with the common side, so the largest that fits is found
-  // by halving.
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (fitsCanvas(layoutAt(middle))) low = middle;
-    else high = middle - 1;
-  }
-  return layoutAt(low);
 }
 
 export function fillWhite(context: Context2d, width: number, height: number): void {

@@ -1,17 +1,17 @@
 import { PlatformException } from '../platform/channel_types';
 import { cleanFileName, type StoredFile } from '../platform/files';
+import { centredCrop, cornerRadius, cropBox, type Rect, type Size } from '../Pages/Tools/image_crop_rules';
+import { mergeLayout, whiteSpacing } from '../Pages/Tools/image_merge_rules';
 import {
-  centredCrop,
   clipRoundedCorners,
   containedIn,
-  decodedSize,
   decodePicture,
   drawPart,
   drawScaled,
   encodeCanvas,
   extensionFor,
   fillWhite,
-  mergeLayout,
+  fitsCanvas,
   outputTypeFor,
   pictureCanvas,
   scaledToLongSide,
@@ -19,8 +19,8 @@ import {
   wholeOf,
   type EncodedType,
   type PictureCanvas,
-  type Rect,
 } from './canvas_codec';
+import { headerSize } from './picture_header';
 import type { WebHostMethod } from '.';
 import { argumentMap, badArguments, booleanArgument, download, integerArgument, stem, storedFile, textArgument, textListArgument } from './picture_methods';
 
@@ -61,39 +61,23 @@ export const compressAndSaveImage: WebHostMethod = async (args) => {
   return savePicture(canvas, type, quality, `${stem(source.name)}_compressed.${extensionFor(type)}`);
 };
 
-// Across : down of each ratio label; "自由" keeps the whole picture.
-const CROP_RATIOS: Record<string, readonly [number, number] | null> = {
-  '1:1': [1, 1],
-  '4:3': [4, 3],
-  '16:9': [16, 9],
-  '3:4': [3, 4],
-  '9:16': [9, 16],
-  '2:3': [2, 3],
-  '3:2': [3, 2],
-  自由: null,
-};
-
-// Rounded corners take this share of the cut picture's shorter side.
-const CORNER_SHARE = 0.08;
-
 export const cropAndSaveImage: WebHostMethod = async (args) => {
   const map = argumentMap(args);
   const source = storedFile(textArgument(map, 'path'));
   const ratioLabel = textArgument(map, 'ratio');
   const roundedCorners = booleanArgument(map, 'roundedCorners');
-  if (!Object.hasOwn(CROP_RATIOS, ratioLabel)) throw badArguments();
-  const ratio = CROP_RATIOS[ratioLabel];
+  if (!cropBox(1, 1, ratioLabel)) throw badArguments();
   // Transparent corners need a format that keeps transparency.
   const type = roundedCorners ? 'image/png' : keptType(source);
 
   const bitmap = await decodePicture(source.bytes);
   let canvas: PictureCanvas;
   try {
-    const part = ratio ? centredCrop(bitmap.width, bitmap.height, ratio[0], ratio[1]) : wholeOf(bitmap);
+    const part = cropBox(bitmap.width, bitmap.height, ratioLabel)!;
     const drawn = pictureCanvas(part.width, part.height);
     canvas = drawn.canvas;
     const whole = { x: 0, y: 0, width: part.width, height: part.height };
-    if (roundedCorners) clipRoundedCorners(drawn.context, part.width, part.height, Math.round(Math.min(part.width, part.height) * CORNER_SHARE));
+    if (roundedCorners) clipRoundedCorners(drawn.context, part.width, part.height, cornerRadius(part));
     if (type === 'image/jpeg') fillWhite(drawn.context, part.width, part.height);
     drawPart(drawn.context, bitmap, part, whole);
   } finally {
@@ -102,9 +86,6 @@ export const cropAndSaveImage: WebHostMethod = async (args) => {
   return savePicture(canvas, type, SAVE_QUALITY, `${stem(source.name)}_cropped.${extensionFor(type)}`);
 };
 
-// The white spacing between merged pictures, by the common side.
-const mergeSpacing = (common: number) => Math.max(1, Math.round(common / 40));
-
 export const mergeAndSaveImages: WebHostMethod = async (args) => {
   const map = argumentMap(args);
   const sources = textListArgument(map, 'paths').map(storedFile);
@@ -112,25 +93,42 @@ export const mergeAndSaveImages: WebHostMethod = async (args) => {
   const whiteBackground = booleanArgument(map, 'whiteBackground');
   if (direction !== '纵向' && direction !== '横向') throw badArguments();
 
-  // Sizes first and one picture at a time after, so that never more than one full
-  // frame is held besides the joined canvas.
-  const sizes = [];
-  for (const source of sources) sizes.push(await decodedSize(source.bytes));
-  const layout = mergeLayout(sizes, direction === '横向', whiteBackground ? mergeSpacing : () => 0);
-  if (!layout) {
-    throw new PlatformException({ code: 'image_too_large', message: '拼接后的图片过大，无法处理' });
-  }
-  const { canvas, context } = pictureCanvas(layout.width, layout.height);
-  fillWhite(context, layout.width, layout.height);
-  for (const [index, source] of sources.entries()) {
-    const bitmap = await decodePicture(source.bytes);
-    try {
-      drawPart(context, bitmap, wholeOf(bitmap), layout.places[index]);
-    } finally {
-      bitmap.close();
+  // Each picture is decoded once. Sizes come from the file headers where they tell, so
+  // that the frames are decoded one at a time while drawing and never more than one is
+  // held besides the joined canvas; a picture whose header does not tell is decoded
+  // here and kept until it is drawn.
+  const kept = new Map<number, ImageBitmap>();
+  try {
+    const sizes: Size[] = [];
+    for (const [index, source] of sources.entries()) {
+      const size = headerSize(source.bytes);
+      if (size) {
+        sizes.push(size);
+        continue;
+      }
+      const bitmap = await decodePicture(source.bytes);
+      kept.set(index, bitmap);
+      sizes.push(wholeOf(bitmap));
     }
+    const layout = mergeLayout(sizes, direction === '横向', whiteBackground ? whiteSpacing : () => 0, fitsCanvas);
+    if (!layout) {
+      throw new PlatformException({ code: 'image_too_large', message: '拼接后的图片过大，无法处理' });
+    }
+    const { canvas, context } = pictureCanvas(layout.width, layout.height);
+    fillWhite(context, layout.width, layout.height);
+    for (const [index, source] of sources.entries()) {
+      const bitmap = kept.get(index) ?? (await decodePicture(source.bytes));
+      kept.delete(index);
+      try {
+        drawPart(context, bitmap, wholeOf(bitmap), layout.places[index]);
+      } finally {
+        bitmap.close();
+      }
+    }
+    return savePicture(canvas, 'image/jpeg', SAVE_QUALITY, `${stem(sources[0].name)}_merged.jpg`);
+  } finally {
+    for (const bitmap of kept.values()) bitmap.close();
   }
-  return savePicture(canvas, 'image/jpeg', SAVE_QUALITY, `${stem(sources[0].name)}_merged.jpg`);
 };
 
 export const resizeAndSaveImage: WebHostMethod = async (args) => {

@@ -1,7 +1,7 @@
 import appIcon from '../../../assets/images/ic_launcher.png';
 import { argb } from '../../platform/toolkit/color';
 import { useScreen } from '../../platform/toolkit/screen';
-import { buildSettings } from '../../constants/build_settings';
+import { APP_VERSION, buildSettings } from '../../constants/build_settings';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
 import { MineSubPageHeader } from './mine_sub_page_header';
@@ -29,7 +29,7 @@ export function AboutUsPage() {
         <Gap height={22} />
         <h2 style={textStyle(screen, 20, 700, 0xff2a2f3a)}>青禾百宝箱</h2>
         <Gap height={10} />
-        <p style={textStyle(screen, 14, 500, 0xff98a2b3)}>软件版本号：2.1.0</p>
+        <p style={textStyle(screen, 14, 500, 0xff98a2b3)}>软件版本号：{APP_VERSION}</p>
         <div style={{ flex: 1 }} />
         <p style={textStyle(screen, 14, 500, 0xff111827)}>{buildSettings.icpText}</p>
         <Gap height={28} />

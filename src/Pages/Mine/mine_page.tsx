@@ -5,6 +5,7 @@ import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
+import { APP_VERSION } from '../../constants/build_settings';
 import { AndroidChannelFeedAd } from '../../utils/union_ad_feed_ad';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
@@ -50,7 +51,7 @@ function MineProfileCard() {
     <WhiteCard height={92} padding={insets(screen, 20, 0, 20, 0)} style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <p className="ellipsis" style={textStyle(screen, 17, 800, 0xff111827, 1.18)}>
-          青禾百宝箱 v2.1.0
+          青禾百宝箱 v{APP_VERSION}
         </p>
         <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xff6b7280, 1.18), marginTop: screen.h(10) }}>
           欢迎使用，愿每个小工具都顺手。

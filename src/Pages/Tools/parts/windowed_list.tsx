@@ -55,7 +55,8 @@ export function WindowedList<T>({
     if (scrollArea === null || height === undefined) return;
     if (height > 0) shownSize.current = true;
     setUnlaid(!shownSize.current);
-  });
+    // The virtualizer answers a new rectangle, and a new render, whenever the column's size changes.
+  }, [scrollArea, virtualizer.scrollRect]);
 
   useLayoutEffect(() => {
     const element = list.current;
