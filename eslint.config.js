@@ -29,12 +29,6 @@ export default tseslint.config(
     files: ['src/widgets/**', 'src/utils/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports, pagesImports] }] },
   },
-  // layout: upload-card-exemption (until the card joins the tool-page kit)
-  {
-    files: ['src/utils/image_upload_card.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports] }] },
-  },
-  // layout: end
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },

@@ -2,7 +2,7 @@ import { APP_CONTROL_CHANNEL_NAME } from '../src/platform/channel_types';
 import { storeMemoryFile } from '../src/platform/files';
 import { handleWebHostCall } from '../src/web_host';
 import { drawPhotoJpeg } from '../e2e/support/photo_fixture';
-import { mergeLayout } from '../src/Pages/Tools/image_merge_rules';
+import { mergeLayout } from '../src/Pages/Tools/image_merge/image_merge_rules';
 import { fitsCanvas } from '../src/web_host/canvas_codec';
 
 // Runs in Chromium: the web host's "mergeAndSaveImages" on photo-like JPEGs, beside the

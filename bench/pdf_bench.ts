@@ -1,8 +1,8 @@
 import { memoryFile, storeMemoryFile } from '../src/platform/files';
 import { images } from '../src/platform/images';
 import { NativePickedImage } from '../src/services/native_image_picker_service';
-import { PdfGenerator } from '../src/Pages/Tools/image_pdf_generator';
-import { compressRaster, resolveLayout, rgbFromRgba } from '../src/Pages/Tools/image_pdf_writer';
+import { PdfGenerator } from '../src/Pages/Tools/image_pdf/image_pdf_generator';
+import { compressRaster, resolveLayout, rgbFromRgba } from '../src/Pages/Tools/image_pdf/image_pdf_writer';
 import { drawPhotoJpeg } from '../e2e/support/photo_fixture';
 
 // Runs in Chromium: the images-to-PDF writer on nine photos, timed, with the longest

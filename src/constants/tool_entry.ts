@@ -1,3 +1,4 @@
+import type { ToolRoute } from '../Pages/Tools/tool_route';
 import type { IconGlyph, IconStyle } from '../platform/toolkit/icon';
 
 // One tool as a table of the app shows it. The home page, the catalog and the
@@ -9,7 +10,7 @@ export interface ToolEntry {
   readonly color: number;
   readonly backgroundColor: number;
   // The route pushed when the tool is opened.
-  readonly route: string;
+  readonly route: ToolRoute;
 }
 
 export function toolEntry(
@@ -18,7 +19,7 @@ export function toolEntry(
   icon: [string, IconStyle],
   color: number,
   backgroundColor: number,
-  route: string,
+  route: ToolRoute,
 ): ToolEntry {
   return { title, subtitle, icon: { name: icon[0], variant: icon[1] }, color, backgroundColor, route };
 }

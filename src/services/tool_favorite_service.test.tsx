@@ -4,7 +4,7 @@ import { setPreferencesBackendForTesting } from '../platform/preferences';
 import { useNavigator } from '../platform/toolkit/navigator';
 import { renderRoutes } from '../test/app_harness';
 import { createMemoryPreferences, type MemoryPreferences } from '../test/fake_preferences';
-import { LightDialog } from '../utils/light_dialog';
+import { LightDialog } from '../widgets/light_dialog';
 import { ToolFavoriteService, useFavoriteToolBinding } from './tool_favorite_service';
 
 const KEY = 'favorite_tool_route_names';

@@ -5,17 +5,20 @@ import { preferences } from '../platform/preferences';
 import { ChangeNotifier, useListenable } from '../platform/toolkit/change_notifier';
 import type { IconStyle } from '../platform/toolkit/icon';
 import { useMounted } from '../platform/toolkit/mounted';
-import { LightDialog } from '../utils/light_dialog';
+import { LightDialog } from '../widgets/light_dialog';
+import type { ToolRoute } from '../Pages/Tools/tool_route';
+import * as toolRoutes from '../Pages/Tools/tool_routes';
+import { AppColors } from '../widgets/app_colors';
 
 const FAVORITES_KEY = 'favorite_tool_route_names';
 
 // One tool as the favourites page shows it; its route doubles as its key.
 export interface FavoriteToolInfo extends ToolEntry {
-  readonly routeName: string;
+  readonly routeName: ToolRoute;
 }
 
 function tool(
-  routeName: string,
+  routeName: ToolRoute,
   title: string,
   subtitle: string,
   icon: [string, IconStyle],
@@ -28,26 +31,26 @@ function tool(
 // The twenty tools, in this order. Its texts and colours are its own: the home page
 // and the catalog keep tables of their own.
 const TOOL_TABLE: readonly FavoriteToolInfo[] = [
-  tool('/tools/image-compress', '图片压缩', '压缩 JPG/PNG 体积', ['image', 'outlined'], 0xff3478f6, 0xffeaf2ff),
-  tool('/tools/format-convert', '格式转换', 'JPG、PNG、WEBP', ['repeat', 'rounded'], 0xff30b77a, 0xffeaf8f1),
-  tool('/tools/image-crop', '图片裁剪', '比例与尺寸裁剪', ['crop', 'rounded'], 0xfff4a62a, 0xfffff5e3),
-  tool('/tools/image-merge', '图片拼接', '多图手动拼接', ['crop_square', 'rounded'], 0xff3478f6, 0xffeaf2ff),
-  tool('/tools/image-pdf', '图片转 PDF', '多图合成文档', ['description', 'outlined'], 0xff3478f6, 0xffeaf2ff),
-  tool('/tools/image-size', '图片尺寸', '宽高和比例查看', ['fit_screen', 'rounded'], 0xff30b77a, 0xffeaf8f1),
-  tool('/tools/file-size', '文件大小', 'KB MB GB 换算', ['storage', 'outlined'], 0xfff4a62a, 0xfffff5e3),
-  tool('/tools/text-export', '文本导出', '复制或保存文本', ['copy_all', 'rounded'], 0xff6c5ce7, 0xffe8eeff),
-  tool('/tools/word-count', '字数统计', '字数和段落', ['text_fields', 'rounded'], 0xff30b77a, 0xffeaf8f1),
-  tool('/tools/case-convert', '大小写转换', '英文大小写处理', ['text_fields', 'rounded'], 0xfff4a62a, 0xfffff5e3),
-  tool('/tools/text-format', '文本排版', '段落换行整理', ['title', 'rounded'], 0xff6c5ce7, 0xffe8eeff),
-  tool('/tools/unit-convert', '单位换算', '长度、面积、重量', ['calculate', 'outlined'], 0xfff4a62a, 0xfffff5e3),
-  tool('/tools/date-calc', '日期计算', '倒计时和间隔天数', ['calendar_today', 'outlined'], 0xff3478f6, 0xffeaf2ff),
-  tool('/tools/countdown', '倒计时', '重要日期提醒', ['timer', 'outlined'], 0xfff4a62a, 0xfffff5e3),
-  tool('/tools/ratio-calc', '比例计算', '百分比和折扣', ['percent', 'rounded'], 0xff6c5ce7, 0xffe8eeff),
-  tool('/tools/color-convert', '色值转换', 'HEX 与 RGB', ['palette', 'outlined'], 0xff3478f6, 0xffeaf2ff),
-  tool('/tools/gradient', '渐变生成', '双色渐变预览', ['blur_circular', 'rounded'], 0xfff4a62a, 0xfffff5e3),
-  tool('/tools/note', '临时便签', '快速记一段文字', ['edit_note', 'rounded'], 0xff3478f6, 0xffeaf2ff),
-  tool('/tools/todo', '待办清单', '勾选日常事项', ['checklist', 'rounded'], 0xff30b77a, 0xffeaf8f1),
-  tool('/tools/links', '常用链接', '保存网页地址', ['link', 'rounded'], 0xfff4a62a, 0xfffff5e3),
+  tool(toolRoutes.IMAGE_COMPRESS_ROUTE, '图片压缩', '压缩 JPG/PNG 体积', ['image', 'outlined'], AppColors.blue, AppColors.blueTint),
+  tool(toolRoutes.FORMAT_CONVERT_ROUTE, '格式转换', 'JPG、PNG、WEBP', ['repeat', 'rounded'], AppColors.green, AppColors.greenTint),
+  tool(toolRoutes.IMAGE_CROP_ROUTE, '图片裁剪', '比例与尺寸裁剪', ['crop', 'rounded'], AppColors.orange, AppColors.orangeTint),
+  tool(toolRoutes.IMAGE_MERGE_ROUTE, '图片拼接', '多图手动拼接', ['crop_square', 'rounded'], AppColors.blue, AppColors.blueTint),
+  tool(toolRoutes.IMAGE_PDF_ROUTE, '图片转 PDF', '多图合成文档', ['description', 'outlined'], AppColors.blue, AppColors.blueTint),
+  tool(toolRoutes.IMAGE_SIZE_ROUTE, '图片尺寸', '宽高和比例查看', ['fit_screen', 'rounded'], AppColors.green, AppColors.greenTint),
+  tool(toolRoutes.FILE_SIZE_ROUTE, '文件大小', 'KB MB GB 换算', ['storage', 'outlined'], AppColors.orange, AppColors.orangeTint),
+  tool(toolRoutes.TEXT_EXPORT_ROUTE, '文本导出', '复制或保存文本', ['copy_all', 'rounded'], AppColors.purple, AppColors.purpleTint),
+  tool(toolRoutes.WORD_COUNT_ROUTE, '字数统计', '字数和段落', ['text_fields', 'rounded'], AppColors.green, AppColors.greenTint),
+  tool(toolRoutes.CASE_CONVERT_ROUTE, '大小写转换', '英文大小写处理', ['text_fields', 'rounded'], AppColors.orange, AppColors.orangeTint),
+  tool(toolRoutes.TEXT_FORMAT_ROUTE, '文本排版', '段落换行整理', ['title', 'rounded'], AppColors.purple, AppColors.purpleTint),
+  tool(toolRoutes.UNIT_CONVERT_ROUTE, '单位换算', '长度、面积、重量', ['calculate', 'outlined'], AppColors.orange, AppColors.orangeTint),
+  tool(toolRoutes.DATE_CALC_ROUTE, '日期计算', '倒计时和间隔天数', ['calendar_today', 'outlined'], AppColors.blue, AppColors.blueTint),
+  tool(toolRoutes.COUNTDOWN_ROUTE, '倒计时', '重要日期提醒', ['timer', 'outlined'], AppColors.orange, AppColors.orangeTint),
+  tool(toolRoutes.RATIO_CALC_ROUTE, '比例计算', '百分比和折扣', ['percent', 'rounded'], AppColors.purple, AppColors.purpleTint),
+  tool(toolRoutes.COLOR_CONVERT_ROUTE, '色值转换', 'HEX 与 RGB', ['palette', 'outlined'], AppColors.blue, AppColors.blueTint),
+  tool(toolRoutes.GRADIENT_ROUTE, '渐变生成', '双色渐变预览', ['blur_circular', 'rounded'], AppColors.orange, AppColors.orangeTint),
+  tool(toolRoutes.NOTE_ROUTE, '临时便签', '快速记一段文字', ['edit_note', 'rounded'], AppColors.blue, AppColors.blueTint),
+  tool(toolRoutes.TODO_ROUTE, '待办清单', '勾选日常事项', ['checklist', 'rounded'], AppColors.green, AppColors.greenTint),
+  tool(toolRoutes.LINKS_ROUTE, '常用链接', '保存网页地址', ['link', 'rounded'], AppColors.orange, AppColors.orangeTint),
 ];
 
 // The user's starred tools, in starring order, kept under one preference string list.

@@ -1,6 +1,6 @@
 import { PlatformException } from '../platform/channel_types';
 import { createCanvas, MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE } from '../platform/images';
-import type { Rect, Size } from '../Pages/Tools/image_crop_rules';
+import type { Rect, Size } from '../Pages/Tools/image_crop/image_crop_rules';
 
 // Decoding, scaling and encoding pictures with the browser's canvas, for the web host's
 // picture operations.

@@ -1,4 +1,4 @@
-import type { Size } from '../Pages/Tools/image_crop_rules';
+import type { Size } from '../Pages/Tools/image_crop/image_crop_rules';
 
 // A picture's size as the browser will decode it, read from the file's header alone, so
 // that learning the sizes of a merge costs no decoding. Null where the header does not

@@ -1,7 +1,7 @@
 import { PlatformException } from '../platform/channel_types';
 import { cleanFileName, type StoredFile } from '../platform/files';
-import { centredCrop, cornerRadius, cropBox, type Rect, type Size } from '../Pages/Tools/image_crop_rules';
-import { mergeLayout, whiteSpacing } from '../Pages/Tools/image_merge_rules';
+import { centredCrop, cornerRadius, cropBox, type Rect, type Size } from '../Pages/Tools/image_crop/image_crop_rules';
+import { mergeLayout, whiteSpacing } from '../Pages/Tools/image_merge/image_merge_rules';
 import {
   clipRoundedCorners,
   containedIn,

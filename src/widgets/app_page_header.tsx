@@ -1,6 +1,7 @@
 import { argb } from '../platform/toolkit/color';
 import { useScreen } from '../platform/toolkit/screen';
 import { useWhiteStatusBar } from '../platform/status_bar';
+import { AppColors } from './app_colors';
 
 // The white title-and-subtitle header of the four tab pages. The white reaches up
 // under the status bar, which is white with dark icons while the header shows.
@@ -13,20 +14,20 @@ export function AppPageHeader({ title, subtitle }: { title: string; subtitle: st
         style={{
           height: screen.h(112),
           boxSizing: 'border-box',
-          borderBottom: `1px solid ${argb(0xffe5e9f0)}`,
+          borderBottom: `1px solid ${argb(AppColors.hairline)}`,
           padding: `${screen.h(34)}px ${screen.w(24)}px 0`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
         }}
       >
-        <h1 style={{ margin: 0, color: argb(0xff111827), fontSize: screen.sp(31), fontWeight: 800, lineHeight: 1.18 }}>
+        <h1 style={{ margin: 0, color: argb(AppColors.text), fontSize: screen.sp(31), fontWeight: 800, lineHeight: 1.18 }}>
           {title}
         </h1>
         <p
           style={{
             margin: `${screen.h(3)}px 0 0`,
-            color: argb(0xff6b7280),
+            color: argb(AppColors.secondaryText),
             fontSize: screen.sp(13),
             fontWeight: 500,
             lineHeight: 1.18,

@@ -7,12 +7,13 @@ import { CircularProgressIndicator } from '../platform/toolkit/progress';
 import { useScreen } from '../platform/toolkit/screen';
 import { WebView } from '../platform/webview';
 import { useWhiteStatusBar } from '../platform/status_bar';
+import { AppColors } from './app_colors';
 
 // A full page showing one web address under a white header with a back arrow and the
 // centred title. The indicator shows until the first page has finished loading; later
 // loads inside the web view show none. The back arrow and the system back close the
 // page at once, whatever was visited inside it.
-export function WebViewPage({ title, url, background = 0xffffffff }: { title: string; url: string; background?: number }) {
+export function WebViewPage({ title, url, background = AppColors.white }: { title: string; url: string; background?: number }) {
   const screen = useScreen();
   const route = useRoute();
   const mounted = useMounted();
@@ -53,7 +54,7 @@ export function WebViewPage({ title, url, background = 0xffffffff }: { title: st
               textAlign: 'center',
               fontSize: screen.sp(18),
               fontWeight: 600,
-              color: argb(0xff111827),
+              color: argb(AppColors.text),
             }}
           >
             {title}

@@ -18,6 +18,15 @@ export function insets(screen: Screen, left: number, top: number, right: number,
   return `${screen.h(top)}px ${screen.w(right)}px ${screen.h(bottom)}px ${screen.w(left)}px`;
 }
 
+// Inner spacing in design units: one number for all four sides, or each side.
+export type Insets = number | { left: number; top: number; right: number; bottom: number };
+
+function insetsCss(screen: Screen, spacing: Insets): string {
+  const { left, top, right, bottom } =
+    typeof spacing === 'number' ? { left: spacing, top: spacing, right: spacing, bottom: spacing } : spacing;
+  return insets(screen, left, top, right, bottom);
+}
+
 const onKeyActivate = (onTap: () => void) => (event: KeyboardEvent) => {
   if (event.key === 'Enter' || event.key === ' ') {
     event.preventDefault();
@@ -31,6 +40,7 @@ const onKeyActivate = (onTap: () => void) => (event: KeyboardEvent) => {
 export function WhiteCard({
   children,
   padding,
+  column,
   minHeight,
   height,
   radius,
@@ -40,7 +50,10 @@ export function WhiteCard({
   style,
 }: {
   children: ReactNode;
-  padding?: string;
+  // CSS text, or insets in design units.
+  padding?: string | Insets;
+  // A column that grows with its content: the card of the tool pages.
+  column?: boolean;
   // In design units, scaled by the height factor.
   minHeight?: number;
   height?: number;
@@ -63,11 +76,12 @@ export function WhiteCard({
       style={{
         ...whiteCardLook(screen, radius),
         width: '100%',
-        padding,
+        padding: padding === undefined || typeof padding === 'string' ? padding : insetsCss(screen, padding),
         minHeight: minHeight === undefined ? undefined : screen.h(minHeight),
         height: height === undefined ? undefined : screen.h(height),
         cursor: tappableLook ? 'pointer' : undefined,
         overflow: tappableLook ? 'hidden' : undefined,
+        ...(column ? { display: 'flex', flexDirection: 'column' } : undefined),
         ...style,
       }}
     >

@@ -5,7 +5,7 @@ import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
 import { renderPage } from '../../test/app_harness';
 import { createMemoryPreferences } from '../../test/fake_preferences';
-import { LightDialog } from '../../utils/light_dialog';
+import { LightDialog } from '../../widgets/light_dialog';
 import { FavoritePage } from './favorite_page';
 
 function openFavorites(stored: string[]) {

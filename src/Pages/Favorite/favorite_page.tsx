@@ -6,17 +6,15 @@ import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { useToolFavorites, type FavoriteToolInfo } from '../../services/tool_favorite_service';
-import { LightDialog } from '../../utils/light_dialog';
-import { AndroidChannelFeedAd } from '../../utils/union_ad_feed_ad';
+import { LightDialog } from '../../widgets/light_dialog';
+import { AndroidChannelFeedAd } from '../../widgets/union_ad_feed_ad';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
 import { TabPageScaffold } from '../../widgets/tab_page';
 import { textStyle } from '../../widgets/text_style';
 import { insets, WhiteCard } from '../../widgets/white_card';
+import { AppColors } from '../../widgets/app_colors';
 
-const TEXT = 0xff111827;
-const GREY = 0xff6b7280;
-const STAR = 0xfff4a62a;
 const STAR_GLYPH = { name: 'star_border', variant: 'rounded' } as const;
 
 // The "收藏" tab: the starred tools in starring order. It follows every change of the
@@ -68,10 +66,10 @@ function FavoriteSummaryCard({ count }: { count: number }) {
   return (
     <WhiteCard height={126} style={{ position: 'relative' }}>
       <div style={{ position: 'absolute', left: screen.w(22), top: screen.h(29) }}>
-        <p className="ellipsis" style={textStyle(screen, 42, 800, TEXT, 1.0)} data-testid="favorite-count">
+        <p className="ellipsis" style={textStyle(screen, 42, 800, AppColors.text, 1.0)} data-testid="favorite-count">
           {count}
         </p>
-        <p style={{ ...textStyle(screen, 13, 600, GREY), marginTop: screen.h(6) }}>已收藏工具</p>
+        <p style={{ ...textStyle(screen, 13, 600, AppColors.secondaryText), marginTop: screen.h(6) }}>已收藏工具</p>
       </div>
       <div
         className="ellipsis"
@@ -82,17 +80,17 @@ function FavoriteSummaryCard({ count }: { count: number }) {
           width: screen.w(118),
           height: screen.h(34),
           borderRadius: screen.r(16),
-          background: argb(0xfff0f3f8),
+          background: argb(AppColors.greyFill),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textStyle(screen, 12, 800, 0xff3478f6),
+          ...textStyle(screen, 12, 800, AppColors.blue),
         }}
       >
         {`最近使用 ${count}`}
       </div>
       <div style={{ position: 'absolute', top: screen.h(62), right }}>
-        <IconBadge icon={STAR_GLYPH} iconColor={STAR} backgroundColor={0xfffff5e3} size={42} iconSize={24} radius={15} />
+        <IconBadge icon={STAR_GLYPH} iconColor={AppColors.orange} backgroundColor={AppColors.orangeTint} size={42} iconSize={24} radius={15} />
       </div>
     </WhiteCard>
   );
@@ -102,12 +100,12 @@ function FavoriteEmptyCard() {
   const screen = useScreen();
   return (
     <WhiteCard height={96} padding={insets(screen, 18, 0, 18, 0)} style={{ display: 'flex', alignItems: 'center' }}>
-      <IconBadge icon={STAR_GLYPH} iconColor={STAR} backgroundColor={0xfffff5e3} size={42} iconSize={22} radius={15} />
+      <IconBadge icon={STAR_GLYPH} iconColor={AppColors.orange} backgroundColor={AppColors.orangeTint} size={42} iconSize={22} radius={15} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: screen.w(14) }}>
-        <p className="ellipsis" style={textStyle(screen, 15, 800, TEXT)}>
+        <p className="ellipsis" style={textStyle(screen, 15, 800, AppColors.text)}>
           还没有收藏工具
         </p>
-        <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, GREY), marginTop: screen.h(6) }}>
+        <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, AppColors.secondaryText), marginTop: screen.h(6) }}>
           进入工具详情页，点亮星标后会显示在这里。
         </p>
       </div>
@@ -147,10 +145,10 @@ function FavoriteToolCard({ tool, onRemove }: { tool: FavoriteToolInfo; onRemove
       >
         <IconBadge icon={tool.icon} iconColor={tool.color} backgroundColor={tool.backgroundColor} size={42} iconSize={19} radius={15} />
         <span style={{ flex: 1, minWidth: 0, marginLeft: screen.w(14) }}>
-          <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, TEXT), display: 'block' }}>
+          <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, AppColors.text), display: 'block' }}>
             {tool.title}
           </span>
-          <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, GREY), display: 'block', marginTop: screen.h(4) }}>
+          <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, AppColors.secondaryText), display: 'block', marginTop: screen.h(4) }}>
             {tool.subtitle}
           </span>
         </span>
@@ -165,7 +163,7 @@ function FavoriteToolCard({ tool, onRemove }: { tool: FavoriteToolInfo; onRemove
         }}
         style={{ padding: screen.w(8), display: 'inline-flex' }}
       >
-        <Icon name={STAR_GLYPH.name} variant={STAR_GLYPH.variant} size={screen.sp(19)} color={argb(STAR)} />
+        <Icon name={STAR_GLYPH.name} variant={STAR_GLYPH.variant} size={screen.sp(19)} color={argb(AppColors.orange)} />
       </button>
     </WhiteCard>
   );

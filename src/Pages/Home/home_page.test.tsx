@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateService, type AppUpdateInfo } from '../../services/app_update_service';
-import { showForceUpdateDialog } from '../../utils/force_update_dialog';
+import { showForceUpdateDialog } from '../../widgets/force_update_dialog';
 import { renderPage } from '../../test/app_harness';
 import { HomePage } from './home_page';
 
-vi.mock('../../utils/force_update_dialog', () => ({ showForceUpdateDialog: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../widgets/force_update_dialog', () => ({ showForceUpdateDialog: vi.fn(() => Promise.resolve()) }));
 
 const UPDATE: AppUpdateInfo = { note: '修复问题', url: 'https://example.com/app.apk' };
 

@@ -6,8 +6,8 @@ import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { AppUpdateService } from '../../services/app_update_service';
-import { showForceUpdateDialog } from '../../utils/force_update_dialog';
-import { AndroidChannelFeedAd } from '../../utils/union_ad_feed_ad';
+import { showForceUpdateDialog } from '../../widgets/force_update_dialog';
+import { AndroidChannelFeedAd } from '../../widgets/union_ad_feed_ad';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
 import { TabPageScaffold } from '../../widgets/tab_page';
@@ -26,10 +26,8 @@ import {
   type RankItem,
   type ToolLine,
 } from './home_tools';
-
-const BLUE = 0xff3478f6;
-const GREY = 0xff6b7280;
-const TEXT = 0xff111827;
+import { IMAGE_COMPRESS_ROUTE } from '../Tools/image_compress/image_compress_route';
+import { AppColors } from '../../widgets/app_colors';
 
 // The "首页" tab: a fixed showcase of the tools. Once, after its first frame, it runs
 // the forced-update check.
@@ -55,7 +53,7 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
   }, [mounted, navigator]);
 
   const openRoute = (name: string) => void navigator.pushNamed(name);
-  const openImageCompress = () => openRoute('/tools/image-compress');
+  const openImageCompress = () => openRoute(IMAGE_COMPRESS_ROUTE);
   const featured = visibleFeatureTools(featuredBatchIndex);
 
   return (
@@ -68,9 +66,9 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
           style={{ display: 'flex', alignItems: 'center' }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <p style={textStyle(screen, 12, 800, BLUE, 1.18)}>今日精选</p>
-            <h2 style={{ ...textStyle(screen, 26, 800, TEXT, 1.18), marginTop: screen.h(8) }}>图片压缩</h2>
-            <p style={{ ...textStyle(screen, 13, 500, GREY, 1.18), marginTop: screen.h(6) }}>减小图片体积，保留清晰度。</p>
+            <p style={textStyle(screen, 12, 800, AppColors.blue, 1.18)}>今日精选</p>
+            <h2 style={{ ...textStyle(screen, 26, 800, AppColors.text, 1.18), marginTop: screen.h(8) }}>图片压缩</h2>
+            <p style={{ ...textStyle(screen, 13, 500, AppColors.secondaryText, 1.18), marginTop: screen.h(6) }}>减小图片体积，保留清晰度。</p>
             <button
               type="button"
               onClick={(event: MouseEvent) => {
@@ -79,26 +77,26 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
                 openImageCompress();
               }}
               style={{
-                ...textStyle(screen, 13, 800, 0xffffffff),
+                ...textStyle(screen, 13, 800, AppColors.white),
                 marginTop: screen.h(13),
                 width: screen.w(104),
                 height: screen.h(32),
                 borderRadius: screen.r(16),
-                background: argb(BLUE),
+                background: argb(AppColors.blue),
               }}
             >
               开始使用
             </button>
           </div>
-          <IconBadge icon={{ name: 'image', variant: 'outlined' }} iconColor={BLUE} backgroundColor={0xffeaf2ff} size={64} iconSize={30} radius={22} />
+          <IconBadge icon={{ name: 'image', variant: 'outlined' }} iconColor={AppColors.blue} backgroundColor={AppColors.blueTint} size={64} iconSize={30} radius={22} />
         </WhiteCard>
         <Gap height={16} />
         <WhiteCard padding={insets(screen, 18, 16, 18, 18)}>
-          <SectionHeader title="常用工具" actionText="更少入口，更快触达" actionColor={GREY} />
+          <SectionHeader title="常用工具" actionText="更少入口，更快触达" actionColor={AppColors.secondaryText} />
           <Gap height={10} />
           <ToolLineItem tool={commonTools[0]} onOpen={openRoute} />
           <div style={{ height: 6, display: 'flex', alignItems: 'center' }}>
-            <div style={{ height: 1, width: '100%', background: argb(0xffe5e9f0) }} />
+            <div style={{ height: 1, width: '100%', background: argb(AppColors.hairline) }} />
           </div>
           <ToolLineItem tool={commonTools[1]} onOpen={openRoute} />
         </WhiteCard>
@@ -106,7 +104,7 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
         <AndroidChannelFeedAd margin={0} radius={screen.r(16)} />
         <Gap height={16} />
         <SectionCard>
-          <SectionHeader title="热门分类" actionText="全部" actionColor={BLUE} onAction={() => onOpenToolsFilter('全部')} />
+          <SectionHeader title="热门分类" actionText="全部" actionColor={AppColors.blue} onAction={() => onOpenToolsFilter('全部')} />
           <Gap height={14} />
           <TileRow gap={6}>
             {categories.map((item) => (
@@ -120,7 +118,7 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
             title="精选工具"
             subtitle="常用功能，直接打开"
             actionText="换一批"
-            actionColor={BLUE}
+            actionColor={AppColors.blue}
             onAction={() => setFeaturedBatchIndex(nextFeaturedBatch)}
           />
           <Gap height={14} />
@@ -138,7 +136,7 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
         </SectionCard>
         <Gap height={16} />
         <SectionCard>
-          <SectionHeader title="本周上新" actionText="2 个实用工具" actionColor={GREY} />
+          <SectionHeader title="本周上新" actionText="2 个实用工具" actionColor={AppColors.secondaryText} />
           <div style={{ height: 12 }} />
           <NewToolItem tool={newTools[0]} onOpen={openRoute} />
           <div style={{ height: 12 }} />
@@ -146,7 +144,7 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
         </SectionCard>
         <Gap height={16} />
         <SectionCard>
-          <SectionHeader title="效率榜单" actionText="近 7 天" actionColor={GREY} />
+          <SectionHeader title="效率榜单" actionText="近 7 天" actionColor={AppColors.secondaryText} />
           <Gap height={12} />
           <TileRow gap={10}>
             {rankItems.map((item) => (
@@ -187,8 +185,8 @@ function SectionHeader({
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 style={textStyle(screen, 15, 700, TEXT, 1.18)}>{title}</h2>
-        {subtitle !== undefined && <p style={{ ...textStyle(screen, 11, 400, GREY, 1.18), marginTop: screen.h(2) }}>{subtitle}</p>}
+        <h2 style={textStyle(screen, 15, 700, AppColors.text, 1.18)}>{title}</h2>
+        {subtitle !== undefined && <p style={{ ...textStyle(screen, 11, 400, AppColors.secondaryText, 1.18), marginTop: screen.h(2) }}>{subtitle}</p>}
       </div>
       {onAction ? (
         <button type="button" onClick={onAction} style={action}>
@@ -218,11 +216,11 @@ function ToolLineItem({ tool, onOpen }: { tool: ToolLine; onOpen: (route: string
       style={{ width: '100%', height: screen.h(40), display: 'flex', alignItems: 'center', textAlign: 'left' }}
     >
       <IconBadge icon={tool.icon} iconColor={tool.iconColor} backgroundColor={tool.backgroundColor} size={30} iconSize={14} radius={10} />
-      <span style={{ ...textStyle(screen, 14, 800, TEXT), width: screen.w(84), marginLeft: screen.w(10), flexShrink: 0 }}>{tool.title}</span>
-      <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, GREY), flex: 1, minWidth: 0, textAlign: 'right' }}>
+      <span style={{ ...textStyle(screen, 14, 800, AppColors.text), width: screen.w(84), marginLeft: screen.w(10), flexShrink: 0 }}>{tool.title}</span>
+      <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, AppColors.secondaryText), flex: 1, minWidth: 0, textAlign: 'right' }}>
         {tool.subtitle}
       </span>
-      <Icon name="chevron_right" variant="rounded" size={screen.sp(16)} color={argb(0xffa0a8b5)} style={{ marginLeft: screen.w(10) }} />
+      <Icon name="chevron_right" variant="rounded" size={screen.sp(16)} color={argb(AppColors.mutedText)} style={{ marginLeft: screen.w(10) }} />
     </button>
   );
 }
@@ -263,8 +261,8 @@ function CategoryTile({ item, onTap }: { item: CategoryItem; onTap: () => void }
   const screen = useScreen();
   return (
     <AccentTile height={58} backgroundColor={item.backgroundColor} onTap={onTap}>
-      <IconBadge icon={item.icon} iconColor={item.color} backgroundColor={0xffffffff} size={24} iconSize={14} radius={8} />
-      <span className="ellipsis" style={{ ...textStyle(screen, 11, 600, TEXT), marginTop: screen.h(6), maxWidth: '100%' }}>
+      <IconBadge icon={item.icon} iconColor={item.color} backgroundColor={AppColors.white} size={24} iconSize={14} radius={8} />
+      <span className="ellipsis" style={{ ...textStyle(screen, 11, 600, AppColors.text), marginTop: screen.h(6), maxWidth: '100%' }}>
         {item.title}
       </span>
     </AccentTile>
@@ -276,10 +274,10 @@ function TitleAndSubtitle({ title, subtitle, gap }: { title: string; subtitle: s
   const screen = useScreen();
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <span className="ellipsis" style={textStyle(screen, 12, 700, TEXT, 1.18)}>
+      <span className="ellipsis" style={textStyle(screen, 12, 700, AppColors.text, 1.18)}>
         {title}
       </span>
-      <span className="ellipsis" style={{ ...textStyle(screen, 10, 400, GREY, 1.2), marginTop: screen.h(gap) }}>
+      <span className="ellipsis" style={{ ...textStyle(screen, 10, 400, AppColors.secondaryText, 1.2), marginTop: screen.h(gap) }}>
         {subtitle}
       </span>
     </span>
@@ -296,7 +294,7 @@ function FeatureToolTile({ tool, onTap }: { tool: ToolEntry; onTap: () => void }
         ...tileButton,
         height: screen.h(62),
         padding: screen.w(10),
-        background: argb(0xfff0f3f8),
+        background: argb(AppColors.greyFill),
         borderRadius: screen.r(14),
         alignItems: 'center',
         gap: screen.w(9),
@@ -316,7 +314,7 @@ function NewToolItem({ tool, onOpen }: { tool: NewTool; onOpen: (route: string) 
       onClick={() => onOpen(tool.route)}
       style={{ width: '100%', height: screen.h(34), display: 'flex', alignItems: 'center', gap: screen.w(10), textAlign: 'left' }}
     >
-      <IconBadge icon={newToolIcon(tool.title)} iconColor={BLUE} backgroundColor={0xffeaf2ff} size={30} iconSize={15} radius={10} />
+      <IconBadge icon={newToolIcon(tool.title)} iconColor={AppColors.blue} backgroundColor={AppColors.blueTint} size={30} iconSize={15} radius={10} />
       <TitleAndSubtitle title={tool.title} subtitle={tool.subtitle} gap={2} />
       <span
         style={{
@@ -324,11 +322,11 @@ function NewToolItem({ tool, onOpen }: { tool: NewTool; onOpen: (route: string) 
           height: screen.h(22),
           flexShrink: 0,
           borderRadius: screen.r(11),
-          background: argb(0xffeaf8f1),
+          background: argb(AppColors.greenTint),
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textStyle(screen, 10, 700, 0xff30b77a),
+          ...textStyle(screen, 10, 700, AppColors.green),
         }}
       >
         {tool.tag}
@@ -341,9 +339,9 @@ function RankTile({ item, onTap }: { item: RankItem; onTap: () => void }) {
   const screen = useScreen();
   return (
     <AccentTile height={76} backgroundColor={item.backgroundColor} onTap={onTap}>
-      <span style={textStyle(screen, 11, 700, TEXT)}>{item.title}</span>
+      <span style={textStyle(screen, 11, 700, AppColors.text)}>{item.title}</span>
       <span style={{ ...textStyle(screen, 18, 800, item.color, 1.0), marginTop: screen.h(4) }}>{item.count}</span>
-      <span style={{ ...textStyle(screen, 10, 400, GREY), marginTop: screen.h(4) }}>{item.unit}</span>
+      <span style={{ ...textStyle(screen, 10, 400, AppColors.secondaryText), marginTop: screen.h(4) }}>{item.unit}</span>
     </AccentTile>
   );
 }

@@ -8,7 +8,8 @@ import { useScreen } from '../../platform/toolkit/screen';
 import { FavoritePage } from '../Favorite/favorite_page';
 import { HomePage } from '../Home/home_page';
 import { MinePage } from '../Mine/mine_page';
-import { ToolsFilterController, ToolsPage } from '../Tools/tools_page';
+import { ToolsFilterController, ToolsPage } from '../Tools/catalog/tools_page';
+import { AppColors } from '../../widgets/app_colors';
 
 interface MainTabItem {
   readonly icon: IconGlyph;
@@ -99,7 +100,7 @@ export function MainPage() {
   });
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f7fb) }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(AppColors.pageBackground) }}>
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabList.map((tab, index) => (
           // Hidden tabs stay laid out (not display: none), so their scroll positions hold.
@@ -122,7 +123,7 @@ export function MainPage() {
           height: `calc(${screen.h(72)}px + env(safe-area-inset-bottom))`,
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: '#ffffff',
-          borderTop: `1px solid ${argb(0xffe5e9f0)}`,
+          borderTop: `1px solid ${argb(AppColors.hairline)}`,
         }}
       >
         <div role="tablist" onKeyDown={onTabKeyDown} style={{ height: '100%', display: 'flex' }}>
@@ -146,9 +147,6 @@ export function MainPage() {
   );
 }
 
-const ACTIVE_COLOR = 0xff1677ff;
-const INACTIVE_COLOR = 0xffa0a8b5;
-
 function BottomNavItem({
   ref,
   id,
@@ -167,7 +165,7 @@ function BottomNavItem({
   onTap: () => void;
 }) {
   const screen = useScreen();
-  const color = argb(selected ? ACTIVE_COLOR : INACTIVE_COLOR);
+  const color = argb(selected ? AppColors.brandBlue : AppColors.mutedText);
   return (
     <button
       type="button"
@@ -193,7 +191,7 @@ function BottomNavItem({
           maxWidth: '100%',
           height: screen.h(48),
           borderRadius: screen.r(24),
-          background: selected ? argb(0xffeaf2ff) : 'transparent',
+          background: selected ? argb(AppColors.blueTint) : 'transparent',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -5,6 +5,7 @@ import { APP_VERSION, buildSettings } from '../../constants/build_settings';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
 import { MineSubPageHeader } from './mine_sub_page_header';
+import { AppColors } from '../../widgets/app_colors';
 
 // The app's icon, name and version, with its ICP filing line at the foot.
 export function AboutUsPage() {
@@ -31,7 +32,7 @@ export function AboutUsPage() {
         <Gap height={10} />
         <p style={textStyle(screen, 14, 500, 0xff98a2b3)}>软件版本号：{APP_VERSION}</p>
         <div style={{ flex: 1 }} />
-        <p style={textStyle(screen, 14, 500, 0xff111827)}>{buildSettings.icpText}</p>
+        <p style={textStyle(screen, 14, 500, AppColors.text)}>{buildSettings.icpText}</p>
         <Gap height={28} />
       </div>
     </div>

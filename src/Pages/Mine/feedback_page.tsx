@@ -9,6 +9,7 @@ import { showSnackBar } from '../../platform/toolkit/snack_bar';
 import { textStyle } from '../../widgets/text_style';
 import { insets } from '../../widgets/white_card';
 import { MineSubPageHeader } from './mine_sub_page_header';
+import { AppColors } from '../../widgets/app_colors';
 
 // The support address, with a button that copies it.
 export function FeedbackPage() {
@@ -26,7 +27,7 @@ export function FeedbackPage() {
     if (mounted.current) showSnackBar('邮箱已复制');
   };
 
-  const white = textStyle(screen, 14, 600, 0xffffffff);
+  const white = textStyle(screen, 14, 600, AppColors.white);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f5ef) }}>
       <MineSubPageHeader title="意见反馈" />
@@ -39,7 +40,7 @@ export function FeedbackPage() {
             style={{
               marginTop: screen.h(18),
               padding: insets(screen, 16, 18, 16, 18),
-              background: argb(0xff1677ff),
+              background: argb(AppColors.brandBlue),
               borderRadius: screen.r(20),
               display: 'flex',
               alignItems: 'center',

@@ -6,7 +6,7 @@ import { Icon } from '../../platform/toolkit/icon';
 import { useNavigator } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { APP_VERSION } from '../../constants/build_settings';
-import { AndroidChannelFeedAd } from '../../utils/union_ad_feed_ad';
+import { AndroidChannelFeedAd } from '../../widgets/union_ad_feed_ad';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
 import { TabPageScaffold } from '../../widgets/tab_page';
@@ -15,6 +15,7 @@ import { insets, WhiteCard } from '../../widgets/white_card';
 import { AboutUsPage } from './about_us_page';
 import { FeedbackPage } from './feedback_page';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from './policy_web_view_pages';
+import { AppColors } from '../../widgets/app_colors';
 
 interface MineMenuData {
   readonly title: string;
@@ -50,10 +51,10 @@ function MineProfileCard() {
   return (
     <WhiteCard height={92} padding={insets(screen, 20, 0, 20, 0)} style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <p className="ellipsis" style={textStyle(screen, 17, 800, 0xff111827, 1.18)}>
+        <p className="ellipsis" style={textStyle(screen, 17, 800, AppColors.text, 1.18)}>
           青禾百宝箱 v{APP_VERSION}
         </p>
-        <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xff6b7280, 1.18), marginTop: screen.h(10) }}>
+        <p className="ellipsis" style={{ ...textStyle(screen, 12, 500, AppColors.secondaryText, 1.18), marginTop: screen.h(10) }}>
           欢迎使用，愿每个小工具都顺手。
         </p>
       </div>
@@ -95,11 +96,11 @@ function MineMenuItem({ data }: { data: MineMenuData }) {
       padding={insets(screen, 14, 10, 14, 10)}
       style={{ display: 'flex', alignItems: 'center' }}
     >
-      <IconBadge icon={data.icon} iconColor={0xff6b7280} backgroundColor={0xfff0f3f8} size={42} iconSize={20} radius={15} />
-      <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, 0xff111827, 1.18), flex: 1, minWidth: 0, marginLeft: screen.w(14) }}>
+      <IconBadge icon={data.icon} iconColor={AppColors.secondaryText} backgroundColor={AppColors.greyFill} size={42} iconSize={20} radius={15} />
+      <span className="ellipsis" style={{ ...textStyle(screen, 15, 800, AppColors.text, 1.18), flex: 1, minWidth: 0, marginLeft: screen.w(14) }}>
         {data.title}
       </span>
-      <Icon name="chevron_right" variant="rounded" size={screen.sp(20)} color={argb(0xffa0a8b5)} />
+      <Icon name="chevron_right" variant="rounded" size={screen.sp(20)} color={argb(AppColors.mutedText)} />
     </WhiteCard>
   );
 }

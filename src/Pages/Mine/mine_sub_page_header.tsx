@@ -4,6 +4,7 @@ import { useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { useWhiteStatusBar } from '../../platform/status_bar';
 import { textStyle } from '../../widgets/text_style';
+import { AppColors } from '../../widgets/app_colors';
 
 // The header of the pages opened from the "我的" menu: a back arrow and the centred
 // title on a white strip that reaches up under the status bar.
@@ -22,7 +23,7 @@ export function MineSubPageHeader({ title }: { title: string }) {
         >
           <Icon name="arrow_back_ios_new" variant="rounded" size={screen.sp(20)} color={argb(0xff374151)} />
         </button>
-        <h1 style={{ ...textStyle(screen, 18, 600, 0xff111827), flex: 1, textAlign: 'center' }}>{title}</h1>
+        <h1 style={{ ...textStyle(screen, 18, 600, AppColors.text), flex: 1, textAlign: 'center' }}>{title}</h1>
         <div style={{ width: screen.w(56), flexShrink: 0 }} />
       </div>
     </header>

@@ -12,8 +12,9 @@ import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from '../Mine/poli
 import { PrivacyConsentStorage } from '../../services/privacy_consent_storage';
 import { UmengService } from '../../services/umeng_service';
 import { UnionAdService } from '../../services/union_ad_service';
-import { LightDialog } from '../../utils/light_dialog';
+import { LightDialog } from '../../widgets/light_dialog';
 import { DialogCard } from '../../widgets/dialog_card';
+import { AppColors } from '../../widgets/app_colors';
 
 // How long the advertising SDK may take to start before the app goes on without it.
 const SDK_START_LIMIT_MS = 12_000;
@@ -174,7 +175,7 @@ function PrivacyConsentDialog({ flow }: { flow: StartupFlow }) {
   const screen = useScreen();
   const route = useRoute();
   const titleId = useModalTitleId();
-  const link: CSSProperties = { display: 'inline', fontSize: screen.sp(15), fontWeight: 600, color: argb(0xff1677ff), lineHeight: 'inherit' };
+  const link: CSSProperties = { display: 'inline', fontSize: screen.sp(15), fontWeight: 600, color: argb(AppColors.brandBlue), lineHeight: 'inherit' };
   const button: CSSProperties = { flex: 1, height: screen.h(48), fontSize: screen.sp(16), textAlign: 'center' };
   return (
     <DialogCard
@@ -213,7 +214,7 @@ function PrivacyConsentDialog({ flow }: { flow: StartupFlow }) {
       <div style={{ marginTop: screen.h(30), alignSelf: 'stretch', display: 'flex', gap: screen.w(12) }}>
         <button
           type="button"
-          style={{ ...button, fontWeight: 600, color: argb(0xff6b7280) }}
+          style={{ ...button, fontWeight: 600, color: argb(AppColors.secondaryText) }}
           onClick={() => {
             route.pop();
             void flow.handleDeclineTap();
@@ -223,7 +224,7 @@ function PrivacyConsentDialog({ flow }: { flow: StartupFlow }) {
         </button>
         <button
           type="button"
-          style={{ ...button, fontWeight: 700, color: '#ffffff', background: argb(0xff1677ff), borderRadius: 9999 }}
+          style={{ ...button, fontWeight: 700, color: '#ffffff', background: argb(AppColors.brandBlue), borderRadius: 9999 }}
           onClick={() => void flow.handlePrivacyConsentAccepted(() => route.pop())}
         >
           同意并继续

@@ -5,11 +5,11 @@ import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { renderRoutes } from '../../test/app_harness';
 import { createMemoryPreferences } from '../../test/fake_preferences';
 import { openRecordPage, routeRoot, topDialog } from '../../test/record_page_harness';
-import { CountdownPage } from './countdown_page';
-import { LinksPage } from './links_page';
-import { NotePage } from './note_page';
+import { CountdownPage } from './countdown/countdown_page';
+import { LinksPage } from './links/links_page';
+import { NotePage } from './note/note_page';
 import { DISPLAY_HEAD_UNITS } from './parts/text_rules';
-import { TodoPage } from './todo_page';
+import { TodoPage } from './todo/todo_page';
 
 // A title of about a megabyte in mixed scripts and directions, as pasted from anywhere.
 const PIECE = '待办事项 مرحبا بالعالم שלום עולם 👩‍👩‍👧‍👦 \u202Eolleh\u202C ';

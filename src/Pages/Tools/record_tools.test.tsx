@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { setClockForTesting } from '../../platform/clock';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
 import { openRecordPage, routeRoot, toastText, topDialog } from '../../test/record_page_harness';
-import { LinksPage } from './links_page';
-import { NotePage } from './note_page';
-import { TodoPage } from './todo_page';
+import { LinksPage } from './links/links_page';
+import { NotePage } from './note/note_page';
+import { TodoPage } from './todo/todo_page';
 
 const NOW = new Date(2024, 2, 7, 9, 7).getTime() * 1000;
 const user = () => userEvent.setup();

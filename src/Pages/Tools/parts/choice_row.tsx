@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { useScreen, type Screen } from '../../../platform/toolkit/screen';
+import { AppColors } from '../../../widgets/app_colors';
 
 // One option chip. Its width is in design units; a row that shares its width out
 // sizes the chip through `sizing` instead.
@@ -11,7 +12,7 @@ export function ChoiceChipButton({
   onTap,
   fontSize = 14,
   sizing,
-  idleFill = 0xfff0f3f8,
+  idleFill = AppColors.greyFill,
 }: {
   label: string;
   width?: number;
@@ -36,9 +37,9 @@ export function ChoiceChipButton({
         height: screen.h(40),
         padding: `0 ${screen.w(4)}px`,
         borderRadius: screen.r(18),
-        border: `1px solid ${argb(selected ? 0xff1f7bff : 0xffd9e0ea)}`,
-        background: argb(selected ? 0xff1f7bff : idleFill),
-        color: selected ? '#ffffff' : argb(0xff6b7280),
+        border: `1px solid ${argb(selected ? AppColors.actionBlue : 0xffd9e0ea)}`,
+        background: argb(selected ? AppColors.actionBlue : idleFill),
+        color: selected ? '#ffffff' : argb(AppColors.secondaryText),
         fontSize: screen.sp(fontSize),
         fontWeight: 800,
         lineHeight: 1.18,
@@ -119,7 +120,7 @@ export function ChoiceRow({
           flexShrink: 0,
           fontSize: screen.sp(16),
           fontWeight: 800,
-          color: argb(0xff6b7280),
+          color: argb(AppColors.secondaryText),
           lineHeight: 1.18,
           // A wrapping row's label stands level with its first line of chips.
           marginTop: wraps ? (screen.h(40) - screen.sp(16) * 1.18) / 2 : 0,

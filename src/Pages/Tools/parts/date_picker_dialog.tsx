@@ -8,6 +8,7 @@ import { localMidnight, type CalendarDate } from '../../../utils/calendar_date';
 import { DialogActionButton } from './dialog_action_button';
 import { DialogPanel } from './dialogs';
 import { pickerHeaderText, pickerOpeningDate, stepDay, stepMonth, stepYear } from './date_picker_rules';
+import { AppColors } from '../../../widgets/app_colors';
 
 export interface DatePickerLook {
   title: string;
@@ -28,13 +29,13 @@ function RoundIconButton({ icon, label, onTap }: { icon: string; label: string; 
         height: screen.w(38),
         flexShrink: 0,
         borderRadius: '50%',
-        background: argb(0xfff0f3f8),
+        background: argb(AppColors.greyFill),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon name={icon} variant="rounded" size={screen.w(22)} color={argb(0xff1f7bff)} />
+      <Icon name={icon} variant="rounded" size={screen.w(22)} color={argb(AppColors.actionBlue)} />
     </button>
   );
 }
@@ -52,17 +53,17 @@ function DateAdjustRow({ label, value, onChange }: { label: string; value: strin
         height: screen.h(54),
         padding: `0 ${screen.w(12)}px`,
         borderRadius: screen.r(18),
-        background: argb(0xfff7f8fb),
+        background: argb(AppColors.paleFill),
       }}
     >
-      <span style={{ width: screen.w(56), flexShrink: 0, fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff6b7280) }}>
+      <span style={{ width: screen.w(56), flexShrink: 0, fontSize: screen.sp(15), fontWeight: 800, color: argb(AppColors.secondaryText) }}>
         {label}
       </span>
       <RoundIconButton icon="remove" label="减少" onTap={() => onChange(-1)} />
       <span
         className="ellipsis"
         aria-live="polite"
-        style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}
+        style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: screen.sp(18), fontWeight: 800, color: argb(AppColors.text) }}
       >
         {value}
       </span>
@@ -87,12 +88,12 @@ export function AppDatePickerDialog({ initialDate, look }: { initialDate: Date; 
         <div style={{ display: 'flex', alignItems: 'center', gap: screen.w(12), marginBottom: screen.h(4) }}>
           <IconBadge icon={look.icon} iconColor={look.iconColor} backgroundColor={look.tileColor} size={44} iconSize={24} radius={14} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h2 id={titleId} className="ellipsis" style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(0xff111827) }}>
+            <h2 id={titleId} className="ellipsis" style={{ margin: 0, fontSize: screen.sp(18), fontWeight: 800, color: argb(AppColors.text) }}>
               {look.title}
             </h2>
             <p
               className="ellipsis"
-              style={{ margin: `${screen.h(4)}px 0 0`, fontSize: screen.sp(13), fontWeight: 700, color: argb(0xff6b7280) }}
+              style={{ margin: `${screen.h(4)}px 0 0`, fontSize: screen.sp(13), fontWeight: 700, color: argb(AppColors.secondaryText) }}
             >
               {pickerHeaderText(date)}
             </p>

@@ -2,9 +2,10 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { useModalTitleId, useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
-import { LightDialog } from '../../../utils/light_dialog';
+import { LightDialog } from '../../../widgets/light_dialog';
 import { DialogActionButton, type DialogButtonLook } from './dialog_action_button';
 import { limitEdit, trimText } from './text_rules';
+import { AppColors } from '../../../widgets/app_colors';
 
 // The white box of a tool page's dialog, 32 units from the screen's sides unless the
 // dialog says otherwise; `padding` is CSS in pixels.
@@ -42,7 +43,7 @@ export function DialogTitle({ children, size = 18 }: { children: string; size?: 
   const screen = useScreen();
   const titleId = useModalTitleId();
   return (
-    <h2 id={titleId} style={{ margin: 0, fontSize: screen.sp(size), fontWeight: 800, color: argb(0xff111827) }}>
+    <h2 id={titleId} style={{ margin: 0, fontSize: screen.sp(size), fontWeight: 800, color: argb(AppColors.text) }}>
       {children}
     </h2>
   );
@@ -52,7 +53,7 @@ export function DialogTitle({ children, size = 18 }: { children: string; size?: 
 export function DialogHelpText({ children }: { children: string }) {
   const screen = useScreen();
   return (
-    <p style={{ margin: `${screen.h(8)}px 0 0`, fontSize: screen.sp(13), fontWeight: 600, color: argb(0xff6b7280), lineHeight: 1.4 }}>
+    <p style={{ margin: `${screen.h(8)}px 0 0`, fontSize: screen.sp(13), fontWeight: 600, color: argb(AppColors.secondaryText), lineHeight: 1.4 }}>
       {children}
     </p>
   );
@@ -106,7 +107,7 @@ export function ConfirmDialog({ title, message, confirmText, buttonLook = 'pill'
           margin: `${screen.h(12)}px 0 ${screen.h(22)}px`,
           fontSize: screen.sp(14),
           fontWeight: 500,
-          color: argb(0xff6b7280),
+          color: argb(AppColors.secondaryText),
           lineHeight: 1.55,
           whiteSpace: 'pre-wrap',
         }}
@@ -132,7 +133,7 @@ function AlertConfirmDialog({ title, content, confirmText }: { title: string; co
     <button
       type="button"
       onClick={() => route.pop(result)}
-      style={{ padding: `${screen.h(10)}px ${screen.w(12)}px`, fontSize: screen.sp(15), fontWeight: 700, color: argb(0xff1f7bff) }}
+      style={{ padding: `${screen.h(10)}px ${screen.w(12)}px`, fontSize: screen.sp(15), fontWeight: 700, color: argb(AppColors.actionBlue) }}
     >
       {label}
     </button>
@@ -148,7 +149,7 @@ function AlertConfirmDialog({ title, content, confirmText }: { title: string; co
       }}
     >
       <DialogTitle>{title}</DialogTitle>
-      <p style={{ margin: `${screen.h(14)}px 0 ${screen.h(14)}px`, fontSize: screen.sp(14), color: argb(0xff6b7280), lineHeight: 1.5 }}>
+      <p style={{ margin: `${screen.h(14)}px 0 ${screen.h(14)}px`, fontSize: screen.sp(14), color: argb(AppColors.secondaryText), lineHeight: 1.5 }}>
         {content}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: screen.w(4) }}>
@@ -277,12 +278,12 @@ export function SingleFieldInputDialog<Extra = never>({
             width: '100%',
             border: 0,
             outline: 'none',
-            background: argb(0xfff0f3f8),
+            background: argb(AppColors.greyFill),
             borderRadius: screen.r(16),
             padding: `${screen.h(13)}px ${screen.w(14)}px`,
             fontSize: screen.sp(16),
             fontWeight: 800,
-            color: argb(0xff111827),
+            color: argb(AppColors.text),
           }}
         />
       </form>

@@ -3,7 +3,8 @@ import { argb } from '../../../platform/toolkit/color';
 import { Icon, type IconStyle } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { useFavoriteToolBinding } from '../../../services/tool_favorite_service';
-import { WhiteCard } from './white_card';
+import { WhiteCard } from '../../../widgets/white_card';
+import { AppColors } from '../../../widgets/app_colors';
 
 export interface HeroTileIcon {
   name: string;
@@ -37,7 +38,7 @@ export function HeroToolCard({
   const screen = useScreen();
   const { isFavorite, toggleFavorite } = useFavoriteToolBinding(route);
   return (
-    <WhiteCard minHeight={146} padding={{ left: 18, top: 42, right: 24, bottom: 42 }}>
+    <WhiteCard column minHeight={146} padding={{ left: 18, top: 42, right: 24, bottom: 42 }}>
       <div style={{ display: 'flex', alignItems: 'center', flex: 1 }}>
         <div
           style={{
@@ -58,7 +59,7 @@ export function HeroToolCard({
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2
             className="ellipsis"
-            style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.18 }}
+            style={{ margin: 0, fontSize: screen.sp(22), fontWeight: 800, color: argb(AppColors.text), lineHeight: 1.18 }}
           >
             {title}
           </h2>
@@ -68,7 +69,7 @@ export function HeroToolCard({
               margin: `${screen.h(6)}px 0 0`,
               fontSize: screen.sp(10),
               fontWeight: 600,
-              color: argb(0xff6b7280),
+              color: argb(AppColors.secondaryText),
               lineHeight: 1.2,
             }}
           >
@@ -93,7 +94,7 @@ export function HeroToolCard({
             flexShrink: 0,
           }}
         >
-          <Icon name="star_outline" variant="rounded" size={screen.w(24)} color={argb(isFavorite ? 0xfff4a62a : 0xffa0a8b5)} />
+          <Icon name="star_outline" variant="rounded" size={screen.w(24)} color={argb(isFavorite ? AppColors.orange : AppColors.mutedText)} />
         </button>
       </div>
     </WhiteCard>

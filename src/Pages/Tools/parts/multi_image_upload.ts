@@ -1,6 +1,6 @@
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { NativeImagePickerService, type NativePickedImage } from '../../../services/native_image_picker_service';
-import { LightDialog } from '../../../utils/light_dialog';
+import { LightDialog } from '../../../widgets/light_dialog';
 import { toastPlatformError, type PictureNotices } from './picture_flows';
 
 // The several-picture tools keep at most this many pictures.

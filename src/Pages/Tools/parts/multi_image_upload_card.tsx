@@ -4,8 +4,9 @@ import { argb, withOpacity } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import type { NativePickedImage } from '../../../services/native_image_picker_service';
-import { AddIconBox, EmptyUploadBox, UploadCardHeader, uploadAreaStyle } from '../../../utils/image_upload_card';
-import { WhiteCard } from './white_card';
+import { AddIconBox, EmptyUploadBox, UploadCardHeader, uploadAreaStyle } from './image_upload_card';
+import { WhiteCard } from '../../../widgets/white_card';
+import { AppColors } from '../../../widgets/app_colors';
 
 // How a tile shows its picture: whole and scaled down to fit, or filling the tile.
 export type ThumbnailFit = 'contain' | 'cover';
@@ -55,7 +56,7 @@ function SelectedImageTile({
             }
           />
         ) : (
-          <Icon name="broken_image" variant="rounded" size={screen.w(22)} color={argb(0xffa0a8b5)} />
+          <Icon name="broken_image" variant="rounded" size={screen.w(22)} color={argb(AppColors.mutedText)} />
         )}
       </div>
       <span
@@ -91,7 +92,7 @@ function SelectedImageTile({
           justifyContent: 'center',
         }}
       >
-        <Icon name="close" variant="rounded" size={screen.w(16)} color={argb(0xff6b7280)} />
+        <Icon name="close" variant="rounded" size={screen.w(16)} color={argb(AppColors.secondaryText)} />
       </button>
     </div>
   );
@@ -109,7 +110,7 @@ function AddImageTile({ onTap }: { onTap: () => void }) {
         flexShrink: 0,
         borderRadius: screen.r(12),
         border: `1px solid ${argb(0xffdde4ef)}`,
-        background: withOpacity(0xffffffff, 0.72),
+        background: withOpacity(AppColors.white, 0.72),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -117,7 +118,7 @@ function AddImageTile({ onTap }: { onTap: () => void }) {
       }}
     >
       <AddIconBox />
-      <span style={{ marginTop: screen.h(8), fontSize: screen.sp(11), fontWeight: 800, color: argb(0xff6b7280) }}>继续添加</span>
+      <span style={{ marginTop: screen.h(8), fontSize: screen.sp(11), fontWeight: 800, color: argb(AppColors.secondaryText) }}>继续添加</span>
     </button>
   );
 }
@@ -186,12 +187,12 @@ export function MultiImageUploadCard({
 }) {
   const screen = useScreen();
   return (
-    <WhiteCard minHeight={188} padding={18}>
+    <WhiteCard column minHeight={188} padding={18}>
       <section aria-label={title}>
         <UploadCardHeader title={title} showClear={images.length > 0} onClear={onClear} />
         <div style={{ height: screen.h(16) }} />
         {images.length === 0 ? (
-          <EmptyUploadBox title={emptyTitle} hint={hint} hintColor={0xffa0a8b5} onTap={onTap} />
+          <EmptyUploadBox title={emptyTitle} hint={hint} hintColor={AppColors.mutedText} onTap={onTap} />
         ) : (
           <SelectedImageStrip images={images} maxCount={maxCount} fit={thumbnailFit} onAdd={onTap} onRemove={onRemove} />
         )}

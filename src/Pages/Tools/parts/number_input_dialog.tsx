@@ -1,7 +1,7 @@
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator, type NavigatorState } from '../../../platform/toolkit/navigator';
-import { LightDialog } from '../../../utils/light_dialog';
-import { parseDecimalEntry } from '../number_text_rules';
+import { LightDialog } from '../../../widgets/light_dialog';
+import { parseDecimalEntry } from './number_text_rules';
 import { showSingleFieldInputDialog } from './dialogs';
 
 export interface NumberInputDialogProps {

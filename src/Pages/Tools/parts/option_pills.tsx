@@ -1,5 +1,6 @@
 import { argb } from '../../../platform/toolkit/color';
 import { useScreen } from '../../../platform/toolkit/screen';
+import { AppColors } from '../../../widgets/app_colors';
 
 // One pill-shaped option, 36 units high: filled and bordered in `selectedColor` with a
 // white label while selected, light grey with a hairline border and grey label else.
@@ -33,9 +34,9 @@ export function OptionPill({
         height: screen.h(36),
         padding: `0 ${screen.w(fit?.padding ?? 6)}px`,
         borderRadius: screen.h(18),
-        border: `1px solid ${argb(selected ? selectedColor : 0xffe5e9f0)}`,
-        background: argb(selected ? selectedColor : 0xfff0f3f8),
-        color: selected ? '#ffffff' : argb(0xff6b7280),
+        border: `1px solid ${argb(selected ? selectedColor : AppColors.hairline)}`,
+        background: argb(selected ? selectedColor : AppColors.greyFill),
+        color: selected ? '#ffffff' : argb(AppColors.secondaryText),
         fontSize: screen.sp(14),
         fontWeight,
         textAlign: 'center',
@@ -73,7 +74,7 @@ export function OptionPillRow({
       {label !== undefined && (
         <span
           className="ellipsis"
-          style={{ width: screen.w(78), flexShrink: 0, fontSize: screen.sp(15), fontWeight: 700, color: argb(0xff111827) }}
+          style={{ width: screen.w(78), flexShrink: 0, fontSize: screen.sp(15), fontWeight: 700, color: argb(AppColors.text) }}
         >
           {label}
         </span>

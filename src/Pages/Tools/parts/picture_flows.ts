@@ -5,7 +5,7 @@ import { preferences } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator } from '../../../platform/toolkit/navigator';
 import { NativeImagePickerService, type NativePickedImage } from '../../../services/native_image_picker_service';
-import { LightDialog } from '../../../utils/light_dialog';
+import { LightDialog } from '../../../widgets/light_dialog';
 import type { DialogButtonLook } from './dialog_action_button';
 import { showConfirmDialog } from './dialogs';
 

@@ -3,7 +3,7 @@ import { clock } from '../../../platform/clock';
 import { debugPrint } from '../../../platform/log';
 import { preferences } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
-import { LightDialog } from '../../../utils/light_dialog';
+import { LightDialog } from '../../../widgets/light_dialog';
 import { readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
 
 // A record list holds one compact JSON object per record, in the order shown (by

@@ -2,10 +2,11 @@ import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { displayHead } from './text_rules';
-import { WhiteCard } from './white_card';
+import { WhiteCard } from '../../../widgets/white_card';
+import { AppColors } from '../../../widgets/app_colors';
 
 // One caption-and-value column of a result card.
-export function ResultMetric({ label, value, captionColor = 0xff6b7280 }: { label: string; value: string; captionColor?: number }) {
+export function ResultMetric({ label, value, captionColor = AppColors.secondaryText }: { label: string; value: string; captionColor?: number }) {
   const screen = useScreen();
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -14,7 +15,7 @@ export function ResultMetric({ label, value, captionColor = 0xff6b7280 }: { labe
       </span>
       <span
         className="ellipsis"
-        style={{ maxWidth: '100%', marginTop: screen.h(4), fontSize: screen.sp(15), fontWeight: 800, color: argb(0xff111827) }}
+        style={{ maxWidth: '100%', marginTop: screen.h(4), fontSize: screen.sp(15), fontWeight: 800, color: argb(AppColors.text) }}
       >
         {value}
       </span>
@@ -35,12 +36,12 @@ export function MetricResultCard({
 }) {
   const screen = useScreen();
   return (
-    <WhiteCard minHeight={106} padding={18}>
+    <WhiteCard column minHeight={106} padding={18}>
       <section aria-label={title}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Icon name="check_circle" variant="rounded" size={screen.w(22)} color={argb(0xff2fc47c)} />
           <span style={{ width: screen.w(8) }} />
-          <span style={{ fontSize: screen.sp(16), fontWeight: 800, color: argb(0xff111827) }}>{title}</span>
+          <span style={{ fontSize: screen.sp(16), fontWeight: 800, color: argb(AppColors.text) }}>{title}</span>
         </div>
         <div style={{ display: 'flex', marginTop: screen.h(12) }}>
           {metrics.map((metric) => (
@@ -76,7 +77,7 @@ export function ResultTextBox({
     <div
       style={{
         minHeight: screen.h(minHeight),
-        background: argb(0xfff0f3f8),
+        background: argb(AppColors.greyFill),
         borderRadius: screen.r(18),
         padding: `${screen.h(14)}px ${screen.w(14)}px`,
         userSelect: 'none',
@@ -88,7 +89,7 @@ export function ResultTextBox({
           fontSize: screen.sp(15),
           fontWeight: empty ? 600 : 700,
           lineHeight: 1.45,
-          color: argb(empty ? 0xffa0a8b5 : 0xff111827),
+          color: argb(empty ? AppColors.mutedText : AppColors.text),
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
           display: '-webkit-box',

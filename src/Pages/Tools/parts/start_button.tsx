@@ -2,6 +2,7 @@ import { argb, withOpacity } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { CircularProgressIndicator } from '../../../platform/toolkit/progress';
 import { useScreen } from '../../../platform/toolkit/screen';
+import { AppColors } from '../../../widgets/app_colors';
 
 // How a busy start button looks: the hourglass with the toolkit's disabled colours,
 // or a white progress ring on the button's own blue.
@@ -19,7 +20,7 @@ export function StartButton({
   spinnerStroke = 2,
   height = 52,
   radius = 16,
-  color = 0xff1f7bff,
+  color = AppColors.actionBlue,
 }: {
   label: string;
   busyLabel?: string;

@@ -3,6 +3,7 @@ import { argb } from '../../../platform/toolkit/color';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { NO_SELECTION, type TextSelection } from './text_rules';
 import { SETTINGS_CARD, TitledCard } from './titled_card';
+import { AppColors } from '../../../widgets/app_colors';
 
 // The text of a tool's input field, its selection, and a way to put a new text in place
 // with the caret after it. Only what the user types goes through `setTypedText`.
@@ -65,7 +66,7 @@ export function TextInputCard({
     <TitledCard title={title} look={SETTINGS_CARD}>
       <div
         style={{
-          background: argb(0xfff0f3f8),
+          background: argb(AppColors.greyFill),
           borderRadius: screen.r(18),
           padding: `${screen.h(12)}px ${screen.w(14)}px`,
         }}
@@ -100,7 +101,7 @@ export function TextInputCard({
             fontSize: screen.sp(FONT_SIZE),
             fontWeight: 600,
             lineHeight: `${lineHeight}px`,
-            color: argb(0xff111827),
+            color: argb(AppColors.text),
           }}
         />
       </div>

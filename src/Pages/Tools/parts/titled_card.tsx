@@ -4,7 +4,8 @@ import type { IconGlyph } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { textStyle } from '../../../widgets/text_style';
-import { WhiteCard } from './white_card';
+import { WhiteCard } from '../../../widgets/white_card';
+import { AppColors } from '../../../widgets/app_colors';
 
 // The sizes of a titled card: the title's font size and line height (the font's own
 // where none is given), the grey subtitle's (weight 600 unless given), the space
@@ -67,13 +68,13 @@ export function CardTitleRow({
     >
       {leading}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 className="ellipsis" style={textStyle(screen, look.size, 800, 0xff111827, look.lineHeight)}>
+        <h2 className="ellipsis" style={textStyle(screen, look.size, 800, AppColors.text, look.lineHeight)}>
           {title}
         </h2>
         {subtitle !== undefined && look.subtitle && (
           <p
             className="ellipsis"
-            style={{ ...textStyle(screen, look.subtitle.size, look.subtitle.weight ?? 600, 0xff6b7280, look.subtitle.lineHeight), marginTop: screen.h(look.subtitle.gap) }}
+            style={{ ...textStyle(screen, look.subtitle.size, look.subtitle.weight ?? 600, AppColors.secondaryText, look.subtitle.lineHeight), marginTop: screen.h(look.subtitle.gap) }}
           >
             {subtitle}
           </p>
@@ -108,9 +109,9 @@ export function TitledCard({
   children?: ReactNode;
 }) {
   const screen = useScreen();
-  const badge = icon && <IconBadge icon={icon} iconColor={0xff1f7bff} backgroundColor={0xffeaf2ff} size={40} iconSize={22} radius={13} />;
+  const badge = icon && <IconBadge icon={icon} iconColor={AppColors.actionBlue} backgroundColor={AppColors.blueTint} size={40} iconSize={22} radius={13} />;
   return (
-    <WhiteCard padding={18} minHeight={minHeight}>
+    <WhiteCard column padding={18} minHeight={minHeight}>
       <section aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
         <CardTitleRow title={title} subtitle={subtitle} leading={badge} trailing={trailing} look={look} />
         {Children.toArray(children).length > 0 && (
@@ -139,7 +140,7 @@ export function PlaceholderTile({ height, text, caption }: { height: number; tex
         height: screen.h(height),
         flexShrink: 0,
         borderRadius: screen.r(16),
-        background: argb(0xfff0f3f8),
+        background: argb(AppColors.greyFill),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -148,11 +149,11 @@ export function PlaceholderTile({ height, text, caption }: { height: number; tex
         padding: `0 ${screen.w(12)}px`,
       }}
     >
-      <span className="ellipsis" style={{ ...textStyle(screen, 14, 700, 0xffa0a8b5), maxWidth: '100%' }}>
+      <span className="ellipsis" style={{ ...textStyle(screen, 14, 700, AppColors.mutedText), maxWidth: '100%' }}>
         {text}
       </span>
       {caption !== undefined && (
-        <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, 0xffa0a8b5), maxWidth: '100%' }}>
+        <span className="ellipsis" style={{ ...textStyle(screen, 12, 500, AppColors.mutedText), maxWidth: '100%' }}>
           {caption}
         </span>
       )}

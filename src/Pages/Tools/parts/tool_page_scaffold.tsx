@@ -4,8 +4,9 @@ import { Icon } from '../../../platform/toolkit/icon';
 import { useRoute } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { useWhiteStatusBar } from '../../../platform/status_bar';
+import { AppColors } from '../../../widgets/app_colors';
 
-export const PAGE_BACKGROUND = argb(0xfff5f7fb);
+export const PAGE_BACKGROUND = argb(AppColors.pageBackground);
 
 // The white band at the top of a tool page, with the back arrow. Its white reaches up
 // under the status bar, which is white with dark icons while the header shows.
@@ -14,7 +15,7 @@ export function ToolPageHeader({ title, subtitle, onBack }: { title: string; sub
   useWhiteStatusBar();
   return (
     <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: screen.h(112), borderBottom: `1px solid ${argb(0xffe5e9f0)}` }}>
+      <div style={{ position: 'relative', height: screen.h(112), borderBottom: `1px solid ${argb(AppColors.hairline)}` }}>
         <button
           type="button"
           aria-label="返回"
@@ -30,12 +31,12 @@ export function ToolPageHeader({ title, subtitle, onBack }: { title: string; sub
             justifyContent: 'center',
           }}
         >
-          <Icon name="arrow_back" variant="rounded" size={screen.w(28)} color={argb(0xff111827)} />
+          <Icon name="arrow_back" variant="rounded" size={screen.w(28)} color={argb(AppColors.text)} />
         </button>
         <div style={{ position: 'absolute', left: screen.w(63), top: screen.h(30), right: screen.w(24) }}>
           <h1
             className="ellipsis"
-            style={{ margin: 0, fontSize: screen.sp(27), fontWeight: 800, color: argb(0xff111827), lineHeight: 1.1 }}
+            style={{ margin: 0, fontSize: screen.sp(27), fontWeight: 800, color: argb(AppColors.text), lineHeight: 1.1 }}
           >
             {title}
           </h1>
@@ -45,7 +46,7 @@ export function ToolPageHeader({ title, subtitle, onBack }: { title: string; sub
               margin: `${screen.h(5)}px 0 0`,
               fontSize: screen.sp(13),
               fontWeight: 600,
-              color: argb(0xff6b7280),
+              color: argb(AppColors.secondaryText),
               lineHeight: 1.2,
             }}
           >

@@ -2,12 +2,7 @@ import { argb } from '../../../platform/toolkit/color';
 import { Icon, type IconGlyph } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { textStyle } from '../../../widgets/text_style';
-
-const TEXT = 0xff111827;
-const SECONDARY = 0xff6b7280;
-const MUTED = 0xffa0a8b5;
-const BLUE = 0xff1f7bff;
-const TILE_FILL = 0xfff0f3f8;
+import { AppColors } from '../../../widgets/app_colors';
 
 // A small rounded tag at the end of a card's title line; with onTap it is a button.
 // The calculators' tag is 28 units high; a `small` one (the date tools') is as high as
@@ -29,10 +24,10 @@ export function CardTag({
     height: small ? undefined : screen.h(28),
     padding: small ? `${screen.h(4)}px ${screen.w(10)}px` : `0 ${screen.w(12)}px`,
     borderRadius: screen.r(small ? 12 : 14),
-    background: argb(active ? 0xffeaf2ff : TILE_FILL),
+    background: argb(active ? AppColors.blueTint : AppColors.greyFill),
     display: 'inline-flex',
     alignItems: 'center',
-    ...textStyle(screen, 12, 800, active ? BLUE : MUTED),
+    ...textStyle(screen, 12, 800, active ? AppColors.actionBlue : AppColors.mutedText),
   };
   return onTap ? (
     <button type="button" onClick={onTap} style={style}>
@@ -46,7 +41,7 @@ export function CardTag({
 // The muted word at the end of a result card's title line.
 export function MutedWord({ children }: { children: string }) {
   const screen = useScreen();
-  return <span style={{ flexShrink: 0, ...textStyle(screen, 13, 700, MUTED) }}>{children}</span>;
+  return <span style={{ flexShrink: 0, ...textStyle(screen, 13, 700, AppColors.mutedText) }}>{children}</span>;
 }
 
 // The fill and text looks of a value tile.
@@ -58,9 +53,9 @@ export interface TileLook {
 }
 
 // The calculators' number tiles.
-export const NUMBER_TILE: TileLook = { fill: TILE_FILL, labelColor: SECONDARY, valueSize: 17, valueWeight: 800 };
+export const NUMBER_TILE: TileLook = { fill: AppColors.greyFill, labelColor: AppColors.secondaryText, valueSize: 17, valueWeight: 800 };
 // The date tools' form lines.
-export const FORM_TILE: TileLook = { fill: 0xfff7f8fb, labelColor: TEXT, valueSize: 15, valueWeight: 700 };
+export const FORM_TILE: TileLook = { fill: AppColors.paleFill, labelColor: AppColors.text, valueSize: 15, valueWeight: 700 };
 
 // A grey tap target with a label at the start and a value at the end. The value is
 // muted while it shows its placeholder.
@@ -99,7 +94,7 @@ export function ValueTile({
       <span style={{ flexShrink: 0, ...textStyle(screen, 15, 800, look.labelColor) }}>{label}</span>
       <span
         className="ellipsis"
-        style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, look.valueSize, look.valueWeight, empty ? MUTED : TEXT) }}
+        style={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyle(screen, look.valueSize, look.valueWeight, empty ? AppColors.mutedText : AppColors.text) }}
       >
         {empty ? placeholder : value}
       </span>
@@ -112,11 +107,11 @@ export function ValueTile({
 export function ResultLines({ main, secondary, hasResult, mainSize = 18 }: { main: string; secondary: string; hasResult: boolean; mainSize?: number }) {
   const screen = useScreen();
   return (
-    <div style={{ borderRadius: screen.r(18), background: argb(TILE_FILL), padding: `${screen.h(14)}px ${screen.w(16)}px` }}>
-      <p className="ellipsis" style={textStyle(screen, mainSize, 800, hasResult ? TEXT : MUTED, 1.3)}>
+    <div style={{ borderRadius: screen.r(18), background: argb(AppColors.greyFill), padding: `${screen.h(14)}px ${screen.w(16)}px` }}>
+      <p className="ellipsis" style={textStyle(screen, mainSize, 800, hasResult ? AppColors.text : AppColors.mutedText, 1.3)}>
         {main}
       </p>
-      <p className="ellipsis" style={{ ...textStyle(screen, 13, 600, MUTED, 1.3), marginTop: screen.h(6) }}>
+      <p className="ellipsis" style={{ ...textStyle(screen, 13, 600, AppColors.mutedText, 1.3), marginTop: screen.h(6) }}>
         {secondary}
       </p>
     </div>
@@ -142,16 +137,16 @@ const CALCULATOR_BOX = { padding: { vertical: 11, horizontal: 12 }, radius: 14, 
 
 export const GREY_NOTICE: NoticeLook = {
   icon: { name: 'info_outline', variant: 'rounded' },
-  background: TILE_FILL,
-  iconColor: SECONDARY,
-  textColor: SECONDARY,
+  background: AppColors.greyFill,
+  iconColor: AppColors.secondaryText,
+  textColor: AppColors.secondaryText,
   ...CALCULATOR_BOX,
 };
 
 export const AMBER_NOTICE: NoticeLook = {
   icon: { name: 'calculate', variant: 'outlined' },
-  background: 0xfffff5e3,
-  iconColor: 0xfff4a62a,
+  background: AppColors.orangeTint,
+  iconColor: AppColors.orange,
   textColor: 0xff9a6412,
   ...CALCULATOR_BOX,
 };
@@ -160,7 +155,7 @@ export const AMBER_NOTICE: NoticeLook = {
 export const FORM_NOTICE: NoticeLook = {
   icon: { name: 'info', variant: 'outlined' },
   background: 0xfffff7e6,
-  iconColor: 0xfff4a62a,
+  iconColor: AppColors.orange,
   textColor: 0xff8a5a00,
   padding: { vertical: 12, horizontal: 14 },
   radius: 16,

@@ -1,0 +1,3 @@
+// The tool's route name, its identifier everywhere in the app: the route table, the
+// catalog, the home tables and the favourites name the tool by it.
+export const TEXT_EXPORT_ROUTE = '/tools/text-export';

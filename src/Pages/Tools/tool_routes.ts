@@ -1,0 +1,21 @@
+// Every tool's route, each named in its own folder.
+export { CASE_CONVERT_ROUTE } from './case_convert/case_convert_route';
+export { COLOR_CONVERT_ROUTE } from './color_convert/color_convert_route';
+export { COUNTDOWN_ROUTE } from './countdown/countdown_route';
+export { DATE_CALC_ROUTE } from './date_calc/date_calc_route';
+export { FILE_SIZE_ROUTE } from './file_size/file_size_route';
+export { FORMAT_CONVERT_ROUTE } from './format_convert/format_convert_route';
+export { GRADIENT_ROUTE } from './gradient/gradient_route';
+export { IMAGE_COMPRESS_ROUTE } from './image_compress/image_compress_route';
+export { IMAGE_CROP_ROUTE } from './image_crop/image_crop_route';
+export { IMAGE_MERGE_ROUTE } from './image_merge/image_merge_route';
+export { IMAGE_PDF_ROUTE } from './image_pdf/image_pdf_route';
+export { IMAGE_SIZE_ROUTE } from './image_size/image_size_route';
+export { LINKS_ROUTE } from './links/links_route';
+export { NOTE_ROUTE } from './note/note_route';
+export { RATIO_CALC_ROUTE } from './ratio_calc/ratio_calc_route';
+export { TEXT_EXPORT_ROUTE } from './text_export/text_export_route';
+export { TEXT_FORMAT_ROUTE } from './text_format/text_format_route';
+export { TODO_ROUTE } from './todo/todo_route';
+export { UNIT_CONVERT_ROUTE } from './unit_convert/unit_convert_route';
+export { WORD_COUNT_ROUTE } from './word_count/word_count_route';
