@@ -49,7 +49,8 @@ export async function run({ appRoot, browser, table }) {
       const main = page.locator('.route[data-current="true"]');
       await main.getByRole('tab', { name: '工具' }).click();
       await main.getByRole('tabpanel', { name: '工具' }).getByRole('button', { name: new RegExp(`^${tool.title}`) }).click();
-      await page.locator('.route[data-current="true"]').getByRole('heading', { name: tool.title, level: 1 }).waitFor();
+      // The page's frame shows its title while the page itself is still being fetched.
+      await page.locator(`.route[data-current="true"] textarea[aria-label="${tool.field}"]`).waitFor();
       const times = await page.evaluate(
         async ({ tool, text, runs }) => {
           const route = document.querySelector('.route[data-current="true"]');

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { setPreferencesBackendForTesting } from '../platform/preferences';
 import { renderRoutes } from './app_harness';
 import { fakeNative, type FakeNative } from './fake_native';
+import { user } from './page_queries';
 import { createMemoryPreferences, type MemoryPreferences } from './fake_preferences';
 
 // A picture tool's page opened above a home route, with faked preferences and native
@@ -24,14 +24,7 @@ export async function openPicturePage(route: string, page: () => ReactNode, stor
   return { prefs, native, view, reopen };
 }
 
-export const user = () => userEvent.setup();
-export const toast = () => screen.queryByRole('status')?.textContent ?? null;
 export const dialog = (title: string) => screen.queryByRole('region', { name: title });
-
-// The page on top, found by its header title.
-export function pageOf(title: string): HTMLElement {
-  return screen.getByRole('heading', { name: title, level: 1 }).closest('.route') as HTMLElement;
-}
 
 // Taps the dialog's button when the dialog is up; answers whether it was.
 export async function answerDialog(title: string, button: string): Promise<boolean> {

@@ -49,7 +49,6 @@ export async function openRecordPage(
   };
 }
 
-export const toastText = () => screen.queryByRole('status')?.textContent ?? null;
 // The page's own route, also while a dialog stands above it.
 export const routeRoot = (route: string) => document.querySelector(`.route-page[data-route="${route}"]`) as HTMLElement;
 // The dialog on top.

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { renderRoutes } from '../../test/app_harness';
@@ -10,6 +9,7 @@ import { LinksPage } from './links/links_page';
 import { NotePage } from './note/note_page';
 import { DISPLAY_HEAD_UNITS } from './parts/text_rules';
 import { TodoPage } from './todo/todo_page';
+import { user } from '../../test/page_queries';
 
 // A title of about a megabyte in mixed scripts and directions, as pasted from anywhere.
 const PIECE = '待办事项 مرحبا بالعالم שלום עולם 👩‍👩‍👧‍👦 \u202Eolleh\u202C ';
@@ -23,7 +23,6 @@ const bounded = (element: Element) => {
   expect(text).toContain(HEAD);
 };
 
-const user = () => userEvent.setup();
 const time = '2026-12-20T08:00:00.000';
 
 describe('a record with a huge title', () => {

@@ -1,16 +1,15 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { setClockForTesting } from '../../platform/clock';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
-import { openRecordPage, routeRoot, toastText, topDialog } from '../../test/record_page_harness';
+import { openRecordPage, routeRoot, topDialog } from '../../test/record_page_harness';
 import { LinksPage } from './links/links_page';
 import { NotePage } from './note/note_page';
 import { TodoPage } from './todo/todo_page';
+import { toast, user } from '../../test/page_queries';
 
 const NOW = new Date(2024, 2, 7, 9, 7).getTime() * 1000;
-const user = () => userEvent.setup();
 const settle = () => act(async () => {});
 
 // How each record tool is driven: its stored object of a record, the titles it lists,
@@ -149,7 +148,7 @@ describe('records stored without an id', () => {
     const view = await open(notes, { records: [notes.record('甲'), notes.record('乙'), notes.record('丙', '7')] });
     await user().click(within(card(notes.route, '已保存便签').getByRole('listitem', { name: '乙' })).getAllByRole('button').at(-1)!);
     await notes.add('乙改');
-    expect(toastText()).toBe('已更新');
+    expect(toast()).toBe('已更新');
     expect(storedTitles(view)).toEqual(['乙改', '甲', '丙']);
     expect(view.stored().map((record) => (record as { id: string }).id)).toEqual(['', '', '7']);
 
@@ -201,7 +200,7 @@ describe('a list another tab of the app rewrote', () => {
     await elsewhere(view, notes.key, [notes.record('乙', '2')]);
     const writes = view.prefs.writes.length;
     await notes.add('甲改');
-    expect(toastText()).toBe('这条记录已在别处更改');
+    expect(toast()).toBe('这条记录已在别处更改');
     expect(view.prefs.writes).toHaveLength(writes);
     expect(notes.listed()).toEqual(['乙']);
     expect(page(notes.route).getByRole('button', { name: '保存便签' })).toBeInTheDocument();
@@ -216,7 +215,7 @@ describe('a list another tab of the app rewrote', () => {
     await elsewhere(view, links.key, [links.record('乙', '2'), links.record('丁', '3')]);
     await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
     await settle();
-    expect(toastText()).toBe('这条记录已在别处更改');
+    expect(toast()).toBe('这条记录已在别处更改');
     expect(storedTitles(view)).toEqual(['乙', '丁']);
     expect(links.listed()).toEqual(['乙', '丁']);
   });
@@ -230,7 +229,7 @@ describe('trimming', () => {
   ] as const)('%s: saves no record of white space only', async (_name, tool, message) => {
     const view = await open(tool, {});
     await tool.add('\u0085 \u3000');
-    expect(toastText()).toBe(message);
+    expect(toast()).toBe(message);
     expect(view.prefs.writes).toEqual([]);
   });
 
@@ -245,7 +244,7 @@ describe('trimming', () => {
     await user().click(card(links.route, '链接地址').getByRole('button'));
     await fillDialog([['网页 URL', '\u0085']]);
     await user().click(page(links.route).getByRole('button', { name: '保存链接' }));
-    expect(toastText()).toBe('请输入链接地址');
+    expect(toast()).toBe('请输入链接地址');
     await user().click(card(links.route, '链接地址').getByRole('button'));
     await fillDialog([['标题说明', '\u0085文档\u0085'], ['网页 URL', '\u0085example.com\u0085'], ['简短备注', '\u0085每天看\u0085']]);
     await user().click(page(links.route).getByRole('button', { name: '保存链接' }));

@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/app_harness';
 import { pasteInto, selectRange } from '../../../test/text_field';
 import { CaseConvertPage } from './case_convert_page';
+import { toast, user } from '../../../test/page_queries';
 
-const user = () => userEvent.setup();
 const field = () => screen.getByRole('textbox', { name: '输入英文' }) as HTMLTextAreaElement;
 const resultText = () => screen.getByRole('region', { name: '转换结果' }).querySelector('p')!;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const start = () => user().click(screen.getByRole('button', { name: '转换文本' }));
 const choose = (option: string) => user().click(screen.getByRole('button', { name: option }));
 

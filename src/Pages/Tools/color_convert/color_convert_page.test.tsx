@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSystemHostForTesting } from '../../../platform/system';
 import { renderRoutes } from '../../../test/app_harness';
 import { createFakeSystem, type FakeSystem } from '../../../test/fake_system';
 import { ColorConvertPage } from './color_convert_page';
+import { pageOf, toast, user } from '../../../test/page_queries';
 
 let system: FakeSystem;
 
@@ -19,9 +19,7 @@ function openPage() {
   return view;
 }
 
-const user = () => userEvent.setup();
-const page = () => screen.getByRole('heading', { name: '色值转换', level: 1 }).closest('.route') as HTMLElement;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const page = () => pageOf('色值转换');
 const field = () => screen.queryByRole('textbox', { name: '输入颜色值' }) as HTMLInputElement | null;
 const shown = () => ({
   tile: within(page()).getByRole('button', { name: /^色值/ }).textContent,

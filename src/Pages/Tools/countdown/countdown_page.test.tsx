@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferencesBackendForTesting } from '../../../platform/preferences';
 import { renderRoutes } from '../../../test/app_harness';
@@ -7,8 +6,8 @@ import { setFixedClock } from '../../../test/fake_clock';
 import { createMemoryPreferences, type MemoryPreferences } from '../../../test/fake_preferences';
 import { CountdownPage } from './countdown_page';
 import { COUNTDOWN_ITEMS_KEY } from './countdown_records';
+import { pageOf, toast, user } from '../../../test/page_queries';
 
-const user = () => userEvent.setup();
 // Lets every pending read and write of the store finish.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -45,8 +44,7 @@ async function openPage(stored?: unknown[]) {
   return view;
 }
 
-const page = () => screen.getByRole('heading', { name: '倒计时', level: 1 }).closest('.route') as HTMLElement;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const page = () => pageOf('倒计时');
 const form = () => within(page()).getByRole('region', { name: '创建一个倒计时' });
 const preview = () => within(page()).getByRole('region', { name: '结果预览' });
 const tile = (label: string) => within(form()).getByRole('button', { name: new RegExp(`^${label}`) });

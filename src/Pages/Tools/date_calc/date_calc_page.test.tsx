@@ -1,11 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderRoutes } from '../../../test/app_harness';
 import { setFixedClock } from '../../../test/fake_clock';
 import { DateCalcPage } from './date_calc_page';
+import { pageOf, toast, user } from '../../../test/page_queries';
 
-const user = () => userEvent.setup();
 
 let clock: ReturnType<typeof setFixedClock>;
 beforeEach(() => {
@@ -17,8 +16,7 @@ function openPage() {
   act(() => void view.navigator().pushNamed('/tools/date-calc'));
 }
 
-const page = () => screen.getByRole('heading', { name: '日期计算', level: 1 }).closest('.route') as HTMLElement;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const page = () => pageOf('日期计算');
 const inputCard = () => within(page()).getByRole('region', { name: '填写日期和天数' });
 const resultCard = () => within(page()).getByRole('region', { name: '计算结果' });
 const tile = (label: string) => within(inputCard()).getByRole('button', { name: new RegExp(`^${label}`) });

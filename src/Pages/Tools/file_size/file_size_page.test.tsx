@@ -1,14 +1,13 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/app_harness';
 import { enterNumber, quickUser } from '../../../test/calculator_steps';
 import { FileSizePage } from './file_size_page';
+import { chip, toast } from '../../../test/page_queries';
 
 const user = quickUser;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const result = () => screen.getByRole('region', { name: '换算结果' });
 const valueTile = () => screen.getByRole('button', { name: /^数值/ });
-const chip = (row: string, label: string) => within(screen.getByRole('group', { name: row })).getByRole('button', { name: label });
 
 describe('FileSizePage', () => {
   it('waits for a number, and the start button asks for one', async () => {

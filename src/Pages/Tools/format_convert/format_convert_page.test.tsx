@@ -2,17 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../platform/channel';
 import { HOLD } from '../../../test/fake_native';
-import {
-  dialog,
-  openPicturePage,
-  pageOf,
-  PHOTO_NOTICE,
-  SAVE_NOTICE,
-  tapAndSettle,
-  toast,
-  uploadCardBody,
-  user,
-} from '../../../test/picture_page_harness';
+import { dialog, openPicturePage, PHOTO_NOTICE, SAVE_NOTICE, tapAndSettle, uploadCardBody } from '../../../test/picture_page_harness';
+import { pageOf, toast, user } from '../../../test/page_queries';
 import { FormatConvertPage } from './format_convert_page';
 
 const ROUTE = '/tools/format-convert';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSystemHostForTesting } from '../../../platform/system';
 import { renderRoutes } from '../../../test/app_harness';
 import { createFakeSystem, type FakeSystem } from '../../../test/fake_system';
 import { GradientPage } from './gradient_page';
+import { pageOf, toast, user } from '../../../test/page_queries';
 
 let system: FakeSystem;
 
@@ -18,9 +18,7 @@ function openPage() {
   act(() => void view.navigator().pushNamed('/tools/gradient'));
 }
 
-const user = () => userEvent.setup();
-const page = () => screen.getByRole('heading', { name: '渐变生成', level: 1 }).closest('.route') as HTMLElement;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const page = () => pageOf('渐变生成');
 const picker = () => screen.queryByRole('region', { name: '选择颜色' });
 const hexField = () => screen.queryByRole('textbox', { name: '输入颜色值' }) as HTMLInputElement | null;
 const valueTile = () => within(page()).getByRole('button', { name: /^色值/ });

@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../platform/channel';
 import { setPreferencesBackendForTesting } from '../../../platform/preferences';
@@ -8,6 +7,7 @@ import { renderRoutes } from '../../../test/app_harness';
 import { fakeNative, HOLD, type FakeNative } from '../../../test/fake_native';
 import { createMemoryPreferences, type MemoryPreferences } from '../../../test/fake_preferences';
 import { ImageCompressPage } from './image_compress_page';
+import { pageOf, toast, user } from '../../../test/page_queries';
 
 const PHOTO_KEY = 'image_compress_photo_notice_confirmed';
 const SAVE_KEY = 'image_compress_save_notice_confirmed';
@@ -32,9 +32,7 @@ async function openPage(storedFlags: Record<string, string> = {}) {
   return view;
 }
 
-const user = () => userEvent.setup();
-const page = () => screen.getByRole('heading', { name: '图片压缩', level: 1 }).closest('.route') as HTMLElement;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const page = () => pageOf('图片压缩');
 const dialog = (title: string) => screen.queryByRole('region', { name: title });
 const startButton = () => within(page()).getByRole('button', { name: /开始压缩|压缩中/ });
 const uploadCard = () =>

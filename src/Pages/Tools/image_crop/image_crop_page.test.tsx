@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HOLD } from '../../../test/fake_native';
-import { openPicturePage, pageOf, PHOTO_NOTICE, SAVE_NOTICE, tapAndSettle, toast, uploadCardBody, user } from '../../../test/picture_page_harness';
+import { openPicturePage, PHOTO_NOTICE, SAVE_NOTICE, tapAndSettle, uploadCardBody } from '../../../test/picture_page_harness';
+import { pageOf, toast, user } from '../../../test/page_queries';
 import { ImageCropPage } from './image_crop_page';
 
 const ROUTE = '/tools/image-crop';

@@ -2,7 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../platform/channel';
 import { HOLD } from '../../../test/fake_native';
-import { dialog, openPicturePage, pageOf, PHOTO_NOTICE, SAVE_NOTICE, tapAndSettle, toast, user } from '../../../test/picture_page_harness';
+import { dialog, openPicturePage, PHOTO_NOTICE, SAVE_NOTICE, tapAndSettle } from '../../../test/picture_page_harness';
+import { pageOf, toast, user } from '../../../test/page_queries';
 import { ImageMergePage } from './image_merge_page';
 
 const ROUTE = '/tools/image-merge';

@@ -10,6 +10,7 @@ import { fakeAppChannel } from '../../../test/fake_app_channel';
 import { createMemoryPreferences, type MemoryPreferences } from '../../../test/fake_preferences';
 import { LightDialog } from '../../../widgets/light_dialog';
 import { ImagePdfPage } from './image_pdf_page';
+import { pageOf, toast } from '../../../test/page_queries';
 
 const PHOTO_KEY = 'image_pdf_photo_notice_confirmed';
 const NOW = 1_700_000_000_123;
@@ -88,8 +89,7 @@ async function openPage(storedFlags: Record<string, string> = {}) {
 }
 
 const user = () => userEvent.setup({ advanceTimers: () => {} });
-const page = () => screen.getByRole('heading', { name: '图片转 PDF', level: 1 }).closest('.route') as HTMLElement;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const page = () => pageOf('图片转 PDF');
 const notice = () => screen.queryByRole('region', { name: '选择图片' });
 const uploadCard = () => within(page()).getByRole('region', { name: '上传图片' });
 const tiles = () => within(uploadCard()).queryAllByRole('listitem');

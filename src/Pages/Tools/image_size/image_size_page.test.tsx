@@ -4,18 +4,8 @@ import { PlatformException } from '../../../platform/channel';
 import { setFilesHostForTesting } from '../../../platform/files';
 import { setImagesHostForTesting } from '../../../platform/images';
 import { HOLD } from '../../../test/fake_native';
-import {
-  answerDialog,
-  dialog,
-  openPicturePage,
-  pageOf,
-  PHOTO_NOTICE,
-  SAVE_NOTICE,
-  tapAndSettle,
-  toast,
-  uploadCardBody,
-  user,
-} from '../../../test/picture_page_harness';
+import { answerDialog, dialog, openPicturePage, PHOTO_NOTICE, SAVE_NOTICE, tapAndSettle, uploadCardBody } from '../../../test/picture_page_harness';
+import { pageOf, toast, user } from '../../../test/page_queries';
 import { ImageSizePage } from './image_size_page';
 
 const ROUTE = '/tools/image-size';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../platform/channel';
 import { setClockForTesting } from '../../../platform/clock';
 import { fakeAppChannel } from '../../../test/fake_app_channel';
-import { openRecordPage, routeRoot, toastText, topDialog } from '../../../test/record_page_harness';
+import { openRecordPage, routeRoot, topDialog } from '../../../test/record_page_harness';
 import { LinksPage } from './links_page';
+import { toast, user } from '../../../test/page_queries';
 
 const KEY = 'tool_link_items_v1';
 const NOW = new Date(2024, 2, 7, 9, 7).getTime() * 1000;
@@ -28,7 +28,6 @@ const open = (records?: Array<string | object>, holdRead = false) => {
   return openRecordPage('/tools/links', () => <LinksPage />, { key: KEY, records, holdRead });
 };
 
-const user = () => userEvent.setup();
 const page = () => within(routeRoot('/tools/links'));
 const card = (title: string) => within(page().getByRole('region', { name: title }));
 const inputBox = () => card('链接地址').getByRole('button');
@@ -73,10 +72,10 @@ describe('saving links', () => {
   it('completes, checks and saves a new link on top, then empties the form', async () => {
     const view = await open([docs]);
     await save();
-    expect(toastText()).toBe('请输入链接地址');
+    expect(toast()).toBe('请输入链接地址');
     await fillForm({ url: 'not a link' });
     await save();
-    expect(toastText()).toBe('链接格式不正确');
+    expect(toast()).toBe('链接格式不正确');
     expect(view.prefs.writes).toEqual([]);
 
     await fillForm({ title: '   ', url: '  www.example.com/a  ', note: ' 备注 ' });
@@ -86,7 +85,7 @@ describe('saving links', () => {
     await user().click(pill('打开方式', '外部'));
     await save();
 
-    expect(toastText()).toBe('已保存');
+    expect(toast()).toBe('已保存');
     expect(listTitles()).toEqual(['example.com', '文档']);
     expect(tile('example.com').getByText('www.example.com/a')).toBeInTheDocument();
     expect(inputBox()).toHaveTextContent('输入链接地址和备注');
@@ -112,7 +111,7 @@ describe('saving links', () => {
   it('loads a link into the form and updates it in place, keeping the texts as typed', async () => {
     const view = await open([docs, news]);
     await user().click(tileBody('新闻'));
-    expect(toastText()).toBe('已载入链接');
+    expect(toast()).toBe('已载入链接');
     expect(inputBox()).toHaveTextContent('已保存 新闻');
     expect(actionButton()).toHaveTextContent('已保存');
     // A category and an open mode the pills do not offer select the first pill.
@@ -121,7 +120,7 @@ describe('saving links', () => {
 
     await fillForm({ url: ' news.example.org ' });
     await save();
-    expect(toastText()).toBe('已保存');
+    expect(toast()).toBe('已保存');
     expect(listTitles()).toEqual(['新闻', '文档']);
     expect(actionButton()).toHaveTextContent('已保存');
     await user().click(inputBox());
@@ -150,7 +149,7 @@ describe('deleting links', () => {
     fireEvent.click(tileBody('文档'));
     await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
     await act(async () => {});
-    expect(toastText()).toBe('已删除');
+    expect(toast()).toBe('已删除');
     expect(listTitles()).toEqual(['新闻']);
     expect(inputBox()).toHaveTextContent('输入链接地址和备注');
     expect(actionButton()).toHaveTextContent('保存链接');
@@ -167,7 +166,7 @@ describe('opening links', () => {
     ['true', true, null],
     ['false', false, '打开失败'],
     ['a platform error', new PlatformException({ code: 'failed' }), '打开失败'],
-  ])('hands the stored address to the browser; a reply of %s toasts %s', async (_case, reply, toast) => {
+  ])('hands the stored address to the browser; a reply of %s toasts %s', async (_case, reply, toasted) => {
     const channel = fakeAppChannel({
       openExternalUrl: () => {
         if (reply instanceof PlatformException) throw reply;
@@ -181,7 +180,7 @@ describe('opening links', () => {
       { method: 'openExternalUrl', args: { url: 'https://example.com/x' } },
       { method: 'openExternalUrl', args: { url: 'https://news.example.com' } },
     ]);
-    expect(toastText()).toBe(toast);
+    expect(toast()).toBe(toasted);
     expect(actionButton()).toHaveTextContent('保存链接');
   });
 
@@ -189,9 +188,9 @@ describe('opening links', () => {
     const channel = fakeAppChannel({});
     await open([external, ftp]);
     await user().click(tile('外链').getByRole('button', { name: '打开链接' }));
-    expect(toastText()).toBe('打开失败');
+    expect(toast()).toBe('打开失败');
     await user().click(tile('文件').getByRole('button', { name: '打开链接' }));
-    expect(toastText()).toBe('仅支持打开网页链接');
+    expect(toast()).toBe('仅支持打开网页链接');
     expect(channel.calls).toHaveLength(1);
   });
 

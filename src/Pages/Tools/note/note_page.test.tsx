@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setClockForTesting } from '../../../platform/clock';
-import { openRecordPage, routeRoot, toastText, topDialog } from '../../../test/record_page_harness';
+import { openRecordPage, routeRoot, topDialog } from '../../../test/record_page_harness';
 import { NotePage } from './note_page';
+import { toast, user } from '../../../test/page_queries';
 
 const KEY = 'tool_note_items_v1';
 const NOW = new Date(2024, 2, 7, 9, 7).getTime() * 1000;
@@ -23,7 +23,6 @@ const open = (records?: Array<string | object>) => {
   return openRecordPage('/tools/note', () => <NotePage />, { key: KEY, records });
 };
 
-const user = () => userEvent.setup();
 const page = () => within(routeRoot('/tools/note'));
 const card = (title: string) => within(page().getByRole('region', { name: title }));
 const savedList = () => within(card('已保存便签').getByTestId('record-rows'));
@@ -61,11 +60,11 @@ describe('writing and saving notes', () => {
   it('asks for content before saving, also when the editor holds only blanks', async () => {
     const view = await open();
     await save();
-    expect(toastText()).toBe('请先填写便签内容');
+    expect(toast()).toBe('请先填写便签内容');
     await writeContent('  \n ');
     expect(card('便签内容').getByText('记录临时便签内容')).toBeInTheDocument();
     await save();
-    expect(toastText()).toBe('请先填写便签内容');
+    expect(toast()).toBe('请先填写便签内容');
     expect(view.prefs.writes).toEqual([]);
   });
 
@@ -76,7 +75,7 @@ describe('writing and saving notes', () => {
     expect(card('便签内容').getByText('待保存')).toBeInTheDocument();
     expect(card('便签内容').getByText('尚未保存')).toBeInTheDocument();
     await save();
-    expect(toastText()).toBe('已保存');
+    expect(toast()).toBe('已保存');
     expect(rowTitles()).toEqual(['买牛奶', '普通旧便签']);
     expect(card('便签内容').getByText('记录临时便签内容')).toBeInTheDocument();
     expect(pill('便签分类', '快速')).toHaveAttribute('aria-pressed', 'true');
@@ -108,7 +107,7 @@ describe('writing and saving notes', () => {
     ]);
     expect(rowTitles()).toEqual(['置顶便签', '新想法', '旧想法']);
     await user().click(rowContent('旧想法'));
-    expect(toastText()).toBe('已载入便签');
+    expect(toast()).toBe('已载入便签');
     expect(card('便签内容').getByText('已保存')).toBeInTheDocument();
     expect(card('便签内容').getByText('昨天保存')).toBeInTheDocument();
     expect(card('便签内容').getByText('生活 · 普通')).toBeInTheDocument();
@@ -117,7 +116,7 @@ describe('writing and saving notes', () => {
 
     await writeContent('旧想法改过');
     await save();
-    expect(toastText()).toBe('已更新');
+    expect(toast()).toBe('已更新');
     expect(card('便签内容').getByText('刚刚保存')).toBeInTheDocument();
     expect(saveButton()).toHaveTextContent('更新便签');
     expect(rowTitles()).toEqual(['置顶便签', '旧想法改过', '新想法']);
@@ -141,9 +140,9 @@ describe('deleting notes', () => {
     // A tap on an open row closes it; the next one loads the note.
     await user().click(rowContent('第一条'));
     expect(isOpen('第一条')).toBe(false);
-    expect(toastText()).toBeNull();
+    expect(toast()).toBeNull();
     await user().click(rowContent('第一条'));
-    expect(toastText()).toBe('已载入便签');
+    expect(toast()).toBe('已载入便签');
   });
 
   it.each([
@@ -176,7 +175,7 @@ describe('deleting notes', () => {
     await user().click(within(row('第二条')).getByRole('button', { name: '删除' }));
     await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
     await act(async () => {});
-    expect(toastText()).toBe('已删除');
+    expect(toast()).toBe('已删除');
     expect(rowTitles()).toEqual(['第一条', '第三条']);
     expect(isOpen('第三条')).toBe(true);
     expect(card('便签内容').getByText('记录临时便签内容')).toBeInTheDocument();

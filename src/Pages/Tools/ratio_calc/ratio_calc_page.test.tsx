@@ -1,15 +1,14 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/app_harness';
 import { enterNumber, quickUser, readText } from '../../../test/calculator_steps';
 import { RatioCalcPage } from './ratio_calc_page';
+import { chip, toast } from '../../../test/page_queries';
 
 const user = quickUser;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const result = () => readText(screen.getByRole('region', { name: '计算结果' }));
 const numbers = () => readText(screen.getByRole('region', { name: '先填两个数字' }));
 const startButton = () => screen.getByRole('button', { name: /^计算/ });
-const chip = (row: string, label: string) => within(screen.getByRole('group', { name: row })).getByRole('button', { name: label });
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 const EMPTY = '计算结果未生成还没有生成结果处理完成后会显示在这里';

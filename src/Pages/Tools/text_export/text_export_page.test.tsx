@@ -1,16 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONTROL_CHANNEL_NAME, PlatformException, setMockMethodCallHandler } from '../../../platform/channel';
 import { setFilesHostForTesting } from '../../../platform/files';
 import { renderRoutes } from '../../../test/app_harness';
 import { pasteInto } from '../../../test/text_field';
 import { TextExportPage } from './text_export_page';
+import { toast, user } from '../../../test/page_queries';
 
 const ROUTE = '/tools/text-export';
-const user = () => userEvent.setup();
 const field = () => screen.getByRole('textbox', { name: '文本内容' });
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const exportButton = () => screen.getByRole('button', { name: /导出文本|导出中/ });
 
 let written: Map<string, string>;

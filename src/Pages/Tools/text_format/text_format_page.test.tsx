@@ -1,17 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setSystemHostForTesting } from '../../../platform/system';
 import { renderPage } from '../../../test/app_harness';
 import { pasteInto } from '../../../test/text_field';
 import { createFakeSystem } from '../../../test/fake_system';
 import { TextFormatPage } from './text_format_page';
+import { toast, user } from '../../../test/page_queries';
 
-const user = () => userEvent.setup();
 const field = () => screen.getByRole('textbox', { name: '原始文本' }) as HTMLTextAreaElement;
 const resultCard = () => screen.queryByRole('region', { name: '整理结果' });
 const action = (label: string) => user().click(within(resultCard()!).getByRole('button', { name: label }));
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const start = () => user().click(screen.getByRole('button', { name: '整理文本' }));
 
 

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setClockForTesting } from '../../../platform/clock';
-import { openRecordPage, routeRoot, toastText, topDialog } from '../../../test/record_page_harness';
+import { openRecordPage, routeRoot, topDialog } from '../../../test/record_page_harness';
 import { TodoPage } from './todo_page';
+import { toast, user } from '../../../test/page_queries';
 
 const KEY = 'tool_todo_items_v1';
 const at = (day: number, h: number, mi = 0) => new Date(2024, 2, day, h, mi).getTime() * 1000;
@@ -22,7 +22,6 @@ const open = (records?: Array<string | object>, holdRead = false) =>
 const page = () => within(routeRoot('/tools/todo'));
 const card = (title: string) => within(page().getByRole('region', { name: title }));
 const listed = () => card('今日清单').queryAllByRole('listitem').map((tile) => tile.getAttribute('aria-label'));
-const user = () => userEvent.setup();
 // The entry box, first in its card, shows the pending title or the hint.
 const entryBox = () => card('新增待办').getAllByRole('button')[0]!;
 const listCard = () => within(card('今日清单').getByTestId('record-rows'));
@@ -49,7 +48,7 @@ describe('the to-do list', () => {
     const view = await open([stored('1', '旧任务', '今天')]);
 
     await user().click(page().getByRole('button', { name: '添加任务' }));
-    expect(toastText()).toBe('请先填写待办');
+    expect(toast()).toBe('请先填写待办');
 
     await typeDraft('  买菜  ');
     expect(entryBox()).toHaveTextContent('买菜');
@@ -58,7 +57,7 @@ describe('the to-do list', () => {
     await user().click(page().getByRole('button', { name: '添加任务' }));
     await act(async () => {});
 
-    expect(toastText()).toBe('已添加');
+    expect(toast()).toBe('已添加');
     expect(within(page().getByRole('group', { name: '完成状态' })).getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(page().getByRole('group', { name: '标签' })).getByRole('button', { name: '工作' })).toHaveAttribute('aria-pressed', 'true');
     expect(listed()).toEqual(['买菜']);
@@ -107,7 +106,7 @@ describe('the to-do list', () => {
 
     await user().click(within(card('今日清单').getByRole('listitem', { name: '晚' })).getByRole('checkbox'));
     expect(listed()).toEqual(['晚', '早']);
-    expect(toastText()).toBeNull();
+    expect(toast()).toBeNull();
   });
 
   it('holds an add made before the stored list is read, so no stored task is lost', async () => {
@@ -119,7 +118,7 @@ describe('the to-do list', () => {
     await view.release();
     expect(listed()).toEqual(['新任务', '旧任务']);
     expect(view.stored().map((item) => (item as { title: string }).title)).toEqual(['新任务', '旧任务']);
-    expect(toastText()).toBe('已添加');
+    expect(toast()).toBe('已添加');
   });
 
   it('stays loading after a failed read and writes nothing then', async () => {
@@ -129,7 +128,7 @@ describe('the to-do list', () => {
     expect(listCard().getByText('今日清单')).toBeInTheDocument();
     await typeDraft('新任务');
     await user().click(page().getByRole('button', { name: '添加任务' }));
-    expect(toastText()).toBe('读取本地记录失败，请稍后重试');
+    expect(toast()).toBe('读取本地记录失败，请稍后重试');
     expect(view.prefs.writes).toEqual([]);
     expect(entryBox()).toHaveTextContent('新任务');
   });
@@ -141,6 +140,6 @@ describe('the to-do list', () => {
     await user().click(page().getByRole('button', { name: '添加任务' }));
     await act(async () => {});
     expect(listed()).toEqual(['新任务']);
-    expect(toastText()).toBe('保存失败，请稍后重试');
+    expect(toast()).toBe('保存失败，请稍后重试');
   });
 });

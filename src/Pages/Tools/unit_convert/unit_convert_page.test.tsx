@@ -3,14 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/app_harness';
 import { enterNumber, quickUser, readText } from '../../../test/calculator_steps';
 import { UnitConvertPage } from './unit_convert_page';
+import { chip, toast } from '../../../test/page_queries';
 
 const user = quickUser;
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const result = () => screen.getByRole('region', { name: '换算结果' });
 const inputCard = () => screen.getByRole('region', { name: '输入要换算的数值' });
 const valueTile = () => screen.getByRole('button', { name: /^数值/ });
 const start = () => user().click(screen.getByRole('button', { name: '开始换算' }));
-const chip = (row: string, label: string) => within(screen.getByRole('group', { name: row })).getByRole('button', { name: label });
 const selected = (row: string) =>
   within(screen.getByRole('group', { name: row }))
     .getAllByRole('button')

@@ -1,14 +1,12 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/app_harness';
 import { pasteInto, selectRange } from '../../../test/text_field';
 import { WordCountPage } from './word_count_page';
+import { toast, user } from '../../../test/page_queries';
 
-const user = () => userEvent.setup();
 const field = () => screen.getByRole('textbox', { name: '粘贴文本' }) as HTMLTextAreaElement;
 const resultCard = () => screen.queryByRole('region', { name: '统计结果' });
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const start = () => user().click(screen.getByRole('button', { name: '开始统计' }));
 const choose = (option: string) => user().click(screen.getByRole('button', { name: option }));
 
