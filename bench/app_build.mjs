@@ -41,3 +41,18 @@ export async function serveSources(root) {
     close: () => server.close(),
   };
 }
+
+// Opens `path` (a page under bench/) on this checkout's sources, downloads thrown away,
+// and answers what `use(page)` answers; the page and the server close afterwards.
+export async function withBenchPage(root, browser, path, use) {
+  const server = await serveSources(root);
+  const page = await browser.newPage({ acceptDownloads: true });
+  try {
+    page.on('download', (download) => void download.delete().catch(() => undefined));
+    await page.goto(new URL(path, server.url).href);
+    return await use(page);
+  } finally {
+    await page.close();
+    await server.close();
+  }
+}

@@ -1,6 +1,6 @@
 // The web host's picture merge of two 12-MP photos, beside the least a merge must do:
 // each picture decoded once, drawn once, the join encoded once.
-import { serveSources } from './app_build.mjs';
+import { withBenchPage } from './app_build.mjs';
 
 const OPTIONS = { width: 4000, height: 3000, count: 2, runs: 7 };
 
@@ -9,22 +9,15 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 export const title = 'merge: web host mergeAndSaveImages';
 
 export async function run({ root, browser, table }) {
-  const server = await serveSources(root);
-  const page = await browser.newPage({ acceptDownloads: true });
-  try {
-    page.on('download', (download) => void download.delete().catch(() => undefined));
-    await page.goto(new URL('bench/pictures.html', server.url).href);
+  const result = await withBenchPage(root, browser, 'bench/pictures.html', async (page) => {
     await page.waitForFunction(() => typeof window.runMergeBench === 'function');
-    const result = await page.evaluate((options) => window.runMergeBench(options), OPTIONS);
-    const merge = median(result.mergeMs);
-    const floor = median(result.floorMs);
-    return [
-      `${result.count} JPEGs of ${result.width} × ${result.height} joined top to bottom, median of ${OPTIONS.runs} runs`,
-      '',
-      ...table(['merge', 'decode + draw + encode', 'ratio'], [[`${merge.toFixed(0)} ms`, `${floor.toFixed(0)} ms`, `${(merge / floor).toFixed(2)}×`]]),
-    ];
-  } finally {
-    await page.close();
-    await server.close();
-  }
+    return page.evaluate((options) => window.runMergeBench(options), OPTIONS);
+  });
+  const merge = median(result.mergeMs);
+  const floor = median(result.floorMs);
+  return [
+    `${result.count} JPEGs of ${result.width} × ${result.height} joined top to bottom, median of ${OPTIONS.runs} runs`,
+    '',
+    ...table(['merge', 'decode + draw + encode', 'ratio'], [[`${merge.toFixed(0)} ms`, `${floor.toFixed(0)} ms`, `${(merge / floor).toFixed(2)}×`]]),
+  ];
 }

@@ -3,7 +3,7 @@
 // gap between painted frames, and the whole time against the photos' decode plus
 // Node's zlib on the same rasters. Not a test; nothing passes or fails on a time.
 import { deflateSync, constants } from 'node:zlib';
-import { serveSources } from './app_build.mjs';
+import { withBenchPage } from './app_build.mjs';
 
 const OPTIONS = { width: 4000, height: 3000, count: 9, runs: 3, pageSizes: ['A4', '原图尺寸'] };
 const ZLIB = { level: 6, memLevel: 8, windowBits: 15, strategy: constants.Z_DEFAULT_STRATEGY };
@@ -24,10 +24,7 @@ function nativeDeflateMs(raster) {
 export const title = `pdf: images to PDF, ${OPTIONS.count} photos of ${OPTIONS.width} × ${OPTIONS.height}, "竖向", median of ${OPTIONS.runs} runs`;
 
 export async function run({ root, browser, table }) {
-  const server = await serveSources(root);
-  const page = await browser.newPage();
-  try {
-    await page.goto(new URL('bench/pdf.html', server.url).href);
+  return withBenchPage(root, browser, 'bench/pdf.html', async (page) => {
     await page.waitForFunction(() => typeof window.pdfBench === 'object');
     const { photoBytes } = await page.evaluate((options) => window.pdfBench.prepare(options), OPTIONS);
     const cores = await page.evaluate(() => window.pdfBench.cores());
@@ -70,8 +67,5 @@ export async function run({ root, browser, table }) {
       '',
       ...table(['page size', 'pako deflate on', 'wall', 'zlib', 'throughput of zlib'], deflateRows),
     ];
-  } finally {
-    await page.close();
-    await server.close();
-  }
+  });
 }
