@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 // Whole-file reads and writes and the temporary directory. In a browser the files
 // live in memory for the page's lifetime (picked pictures and written documents);
@@ -113,16 +112,22 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+// Only a phone reads and writes real files: a browser never fetches the plugin.
+const filesystem = () => import('@capacitor/filesystem');
+
 const nativeHost: FilesHost = {
   async temporaryDirectory() {
+    const { Directory, Filesystem } = await filesystem();
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
   },
   async readBytes(path) {
+    const { Filesystem } = await filesystem();
     const { data } = await Filesystem.readFile({ path: `file://${path}` });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
   async writeBytes(path, bytes) {
+    const { Filesystem } = await filesystem();
     const target = `file://${path}`;
     await Filesystem.writeFile({ path: target, data: toBase64(bytes.subarray(0, NATIVE_CHUNK_BYTES)) });
     for (let offset = NATIVE_CHUNK_BYTES; offset < bytes.length; offset += NATIVE_CHUNK_BYTES) {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugPrint } from './log';
 import { useRoute } from './toolkit/navigator';
 
@@ -20,6 +19,8 @@ function rgbHex(value: number): string {
 
 const nativeHost: StatusBarHost = {
   async setStyle({ background, darkIcons }) {
+    // Only a phone has a status bar of its own: a browser never fetches the plugin.
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     // The plugin's "light" style is dark icons for a light background.
     await StatusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });
     // iOS has no status-bar colour of its own: the page shows through it.

@@ -6,7 +6,6 @@ import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { AppUpdateService } from '../../services/app_update_service';
-import { showForceUpdateDialog } from '../../widgets/force_update_dialog';
 import { AndroidChannelFeedAd } from '../../widgets/union_ad_feed_ad';
 import { Gap } from '../../widgets/gap';
 import { IconBadge } from '../../widgets/icon_badge';
@@ -47,6 +46,9 @@ export function HomePage({ onOpenToolsFilter }: { onOpenToolsFilter: (groupKey: 
       if (!stillOnTop()) return;
       const info = await AppUpdateService.instance.checkForceUpdate();
       if (!stillOnTop() || !info) return;
+      // Few starts find a newer build: the dialog's code is fetched only then.
+      const { showForceUpdateDialog } = await import('../../widgets/force_update_dialog');
+      if (!stillOnTop()) return;
       await showForceUpdateDialog(navigator, info);
     };
     void maybeShowForceUpdateDialog();

@@ -4,15 +4,14 @@ import { useScreen } from '../../platform/toolkit/screen';
 import { APP_VERSION, buildSettings } from '../../constants/build_settings';
 import { Gap } from '../../widgets/gap';
 import { textStyle } from '../../widgets/text_style';
-import { MineSubPageHeader } from './mine_sub_page_header';
+import { ABOUT_US_BACKGROUND, MineSubPageFrame } from './mine_sub_page_header';
 import { AppColors } from '../../widgets/app_colors';
 
 // The app's icon, name and version, with its ICP filing line at the foot.
 export function AboutUsPage() {
   const screen = useScreen();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fd) }}>
-      <MineSubPageHeader title="关于我们" />
+    <MineSubPageFrame title="关于我们" background={ABOUT_US_BACKGROUND}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Gap height={60} />
         <div
@@ -35,6 +34,6 @@ export function AboutUsPage() {
         <p style={textStyle(screen, 14, 500, AppColors.text)}>{buildSettings.icpText}</p>
         <Gap height={28} />
       </div>
-    </div>
+    </MineSubPageFrame>
   );
 }

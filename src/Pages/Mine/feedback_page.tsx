@@ -8,7 +8,7 @@ import { useScreen } from '../../platform/toolkit/screen';
 import { showSnackBar } from '../../platform/toolkit/snack_bar';
 import { textStyle } from '../../widgets/text_style';
 import { insets } from '../../widgets/white_card';
-import { MineSubPageHeader } from './mine_sub_page_header';
+import { FEEDBACK_BACKGROUND, MineSubPageFrame } from './mine_sub_page_header';
 import { AppColors } from '../../widgets/app_colors';
 
 // The support address, with a button that copies it.
@@ -29,8 +29,7 @@ export function FeedbackPage() {
 
   const white = textStyle(screen, 14, 600, AppColors.white);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f5ef) }}>
-      <MineSubPageHeader title="意见反馈" />
+    <MineSubPageFrame title="意见反馈" background={FEEDBACK_BACKGROUND}>
       <div style={{ flex: 1, padding: insets(screen, 16, 18, 16, 0), display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, padding: insets(screen, 20, 22, 20, 18), background: '#ffffff', borderRadius: screen.r(24) }}>
           <p style={textStyle(screen, 14, 400, 0xff667085, 1.7)}>
@@ -55,6 +54,6 @@ export function FeedbackPage() {
           </div>
         </div>
       </div>
-    </div>
+    </MineSubPageFrame>
   );
 }

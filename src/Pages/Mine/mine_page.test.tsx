@@ -24,7 +24,7 @@ describe('MinePage', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '意见反馈' }));
     expect(screen.getByRole('heading', { name: '意见反馈' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '复制邮箱' }));
+    await user.click(await screen.findByRole('button', { name: '复制邮箱' }));
     await waitFor(() => expect(snackBars()).toEqual(['邮箱已复制']));
     expect(system.clipboard).toBe('support@qinghe.example');
 
@@ -36,14 +36,14 @@ describe('MinePage', () => {
     const { system, navigator } = openFeedback();
     await userEvent.click(screen.getByRole('button', { name: '意见反馈' }));
     system.failClipboardWith = new Error('denied');
-    await userEvent.click(screen.getByRole('button', { name: '复制邮箱' }));
+    await userEvent.click(await screen.findByRole('button', { name: '复制邮箱' }));
     system.failClipboardWith = null;
 
     // The clipboard answers only after the page has closed.
     let answer = () => undefined as void;
     const setClipboardText = system.setClipboardText;
     system.setClipboardText = (text) => new Promise((resolve) => (answer = () => resolve(setClipboardText(text))));
-    await userEvent.click(screen.getByRole('button', { name: '复制邮箱' }));
+    await userEvent.click(await screen.findByRole('button', { name: '复制邮箱' }));
     act(() => navigator().pop());
     await act(async () => answer());
     expect(system.clipboard).toBe('support@qinghe.example');

@@ -12,8 +12,7 @@ import { IconBadge } from '../../widgets/icon_badge';
 import { TabPageScaffold } from '../../widgets/tab_page';
 import { textStyle } from '../../widgets/text_style';
 import { insets, WhiteCard } from '../../widgets/white_card';
-import { AboutUsPage } from './about_us_page';
-import { FeedbackPage } from './feedback_page';
+import { AboutUsPage, FeedbackPage } from './mine_sub_pages';
 import { PrivacyPolicyWebViewPage, UserAgreementWebViewPage } from './policy_web_view_pages';
 import { AppColors } from '../../widgets/app_colors';
 

@@ -3,6 +3,7 @@ import { Icon } from '../../platform/toolkit/icon';
 import { useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
 import { useWhiteStatusBar } from '../../platform/status_bar';
+import type { ReactNode } from 'react';
 import { textStyle } from '../../widgets/text_style';
 import { AppColors } from '../../widgets/app_colors';
 
@@ -29,3 +30,16 @@ export function MineSubPageHeader({ title }: { title: string }) {
     </header>
   );
 }
+
+// A "我的" sub-page: its header over the page's own background, and its body below.
+export function MineSubPageFrame({ title, background, children }: { title: string; background: number; children?: ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(background) }}>
+      <MineSubPageHeader title={title} />
+      {children}
+    </div>
+  );
+}
+
+export const ABOUT_US_BACKGROUND = 0xfff7f8fd;
+export const FEEDBACK_BACKGROUND = 0xfff7f5ef;

@@ -10,11 +10,11 @@ describe('policy pages', () => {
   it.each([
     ['隐私政策', <PrivacyPolicyWebViewPage />, '/dizivuziv/privacy.html'],
     ['用户协议', <UserAgreementWebViewPage />, '/dizivuziv/user.html'],
-  ])('%s shows its document with the indicator until it first finishes loading', (title, page, path) => {
+  ])('%s shows its document with the indicator until it first finishes loading', async (title, page, path) => {
     const { navigator } = renderPage(<p>menu</p>);
     act(() => void navigator().push(page));
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    const frame = screen.getByTitle(title);
+    const frame = await screen.findByTitle(title);
     expect(frame).toHaveAttribute('src', `${buildSettings.policyBaseUrl}${path}`);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 

@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { buildSettings } from '../../constants/build_settings';
-import { WebViewPage } from '../../widgets/web_view_page';
+import { lazyPage } from '../../platform/toolkit/lazy_page';
+import { PageLoadFailedNotice } from '../../widgets/page_load_failed';
+import { WebViewFrame } from '../../widgets/web_view_frame';
+
+// The web view is fetched when a document is first opened; meanwhile its frame shows.
+const WebViewPage = lazyPage(
+  () => import('../../widgets/web_view_page').then((m) => m.WebViewPage),
+  (failed, { title, background }) => <WebViewFrame title={title} background={background}>{failed && <PageLoadFailedNotice />}</WebViewFrame>,
+);
 
 function policyDocumentUrl(path: string): string {
   return `${buildSettings.policyBaseUrl.replace(/\/+$/, '')}${path}`;

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { argb } from '../platform/toolkit/color';
+import { Icon } from '../platform/toolkit/icon';
+import { useRoute } from '../platform/toolkit/navigator';
+import { useScreen } from '../platform/toolkit/screen';
+import { useWhiteStatusBar } from '../platform/status_bar';
+import { AppColors } from './app_colors';
+
+// A web page's frame: a white header with a back arrow and the centred title over the
+// page's background, with the page's body below. The back arrow closes the page.
+export function WebViewFrame({ title, background = AppColors.white, children }: { title: string; background?: number; children?: ReactNode }) {
+  const screen = useScreen();
+  const route = useRoute();
+  useWhiteStatusBar();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(background) }}>
+      <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+        <div style={{ position: 'relative', height: screen.h(56), display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => route.pop()}
+            style={{
+              position: 'absolute',
+              left: screen.w(8),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: 48,
+              height: 48,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="arrow_back_ios_new" variant="rounded" size={screen.sp(20)} color={argb(0xff374151)} />
+          </button>
+          <h1
+            className="ellipsis"
+            style={{
+              margin: `0 ${screen.w(58)}px`,
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'center',
+              fontSize: screen.sp(18),
+              fontWeight: 600,
+              color: argb(AppColors.text),
+            }}
+          >
+            {title}
+          </h1>
+        </div>
+      </header>
+      {children}
+    </div>
+  );
+}
