@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount, displayHead, DISPLAY_HEAD_UNITS, firstCharacters, isBlankText, limitEdit, trimText } from './text_rules';
+import { displayHead, DISPLAY_HEAD_UNITS, isBlankText, limitEdit, trimText } from './text_rules';
 
 describe('trimText', () => {
   it.each([
@@ -17,26 +17,8 @@ describe('trimText', () => {
   });
 });
 
-describe('user-perceived characters', () => {
+describe('display heads', () => {
   const family = '👨‍👩‍👧';
-  it.each([
-    ['abc', 3],
-    ['a😀😀', 3],
-    [`${family}e\u0301🇨🇳`, 3],
-    ['', 0],
-  ])('counts %j as %i characters', (text, count) => {
-    expect(characterCount(text)).toBe(count);
-  });
-
-  it.each([
-    ['a😀😀😀', 2, 'a😀'],
-    [`${family}${family}`, 1, family],
-    ['e\u0301x', 1, 'e\u0301'],
-    ['短文', 5, '短文'],
-  ])('keeps the first characters of %j up to %i, never half of one', (text, limit, head) => {
-    expect(firstCharacters(text, limit)).toBe(head);
-  });
-
   it('cuts a display head on a whole character and leaves short texts alone', () => {
     expect(displayHead('x'.repeat(3) + '😀', 4)).toBe('xxx');
     expect(displayHead(`${'y'.repeat(2)}${family}z`, 5)).toBe('yy');

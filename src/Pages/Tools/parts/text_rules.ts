@@ -28,25 +28,6 @@ export function clampOffset(offset: number, length: number): number {
 // combining marks or a flag count as one, and a cut never falls inside one.
 const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of characters.segment(text)) count += 1;
-  return count;
-}
-
-// The first `limit` user-perceived characters of the text.
-export function firstCharacters(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  let end = 0;
-  let count = 0;
-  for (const { index, segment } of characters.segment(text)) {
-    if (count === limit) break;
-    end = index + segment.length;
-    count += 1;
-  }
-  return text.slice(0, end);
-}
-
 // Longer than any one or two display lines can show at the design width.
 export const DISPLAY_HEAD_UNITS = 400;
 
