@@ -1,5 +1,5 @@
-// Builds a checkout (or the bare page) for production into a temporary folder and
-// serves it with Vite's preview server, as the sections measure it.
+// What the bench sections share: a checkout (or the bare page) built for production into
+// a temporary folder and served by Vite's preview server, the sources served, and the median.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,3 +56,6 @@ export async function withBenchPage(root, browser, path, use) {
     await server.close();
   }
 }
+
+// The middle value of a run's samples (the upper one of an even count).
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -1,10 +1,8 @@
 // The web host's picture merge of two 12-MP photos, beside the least a merge must do:
 // each picture decoded once, drawn once, the join encoded once.
-import { withBenchPage } from './app_build.mjs';
+import { median, withBenchPage } from './app_build.mjs';
 
 const OPTIONS = { width: 4000, height: 3000, count: 2, runs: 7 };
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export const title = 'merge: web host mergeAndSaveImages';
 

@@ -4,6 +4,7 @@ import { NativePickedImage } from '../src/services/native_image_picker_service';
 import { PdfGenerator } from '../src/Pages/Tools/image_pdf/image_pdf_generator';
 import { compressRaster, resolveLayout, rgbFromRgba } from '../src/Pages/Tools/image_pdf/image_pdf_writer';
 import { drawPhotoJpeg } from '../e2e/support/photo_fixture';
+import { pagePoolSize } from '../src/Pages/Tools/image_pdf/image_pdf_page_pool';
 
 // Runs in Chromium: the images-to-PDF writer on nine photos, timed, with the longest
 // task of this thread and the longest gap between painted frames while it works.
@@ -119,7 +120,7 @@ async function deflateMs(pageSize: string, count: number, workers: number): Prom
   return ms;
 }
 
-const pdfBench = { prepare, decodeMs, raster, generate, deflateMs, cores: () => navigator.hardwareConcurrency };
+const pdfBench = { prepare, decodeMs, raster, generate, deflateMs, cores: () => navigator.hardwareConcurrency, poolSize: pagePoolSize };
 
 declare global {
   interface Window {

@@ -3,12 +3,11 @@
 // gap between painted frames, and the whole time against the photos' decode plus
 // Node's zlib on the same rasters. Not a test; nothing passes or fails on a time.
 import { deflateSync, constants } from 'node:zlib';
-import { withBenchPage } from './app_build.mjs';
+import { median, withBenchPage } from './app_build.mjs';
 
 const OPTIONS = { width: 4000, height: 3000, count: 9, runs: 3, pageSizes: ['A4', '原图尺寸'] };
 const ZLIB = { level: 6, memLevel: 8, windowBits: 15, strategy: constants.Z_DEFAULT_STRATEGY };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 function nativeDeflateMs(raster) {
@@ -28,7 +27,7 @@ export async function run({ root, browser, table }) {
     await page.waitForFunction(() => typeof window.pdfBench === 'object');
     const { photoBytes } = await page.evaluate((options) => window.pdfBench.prepare(options), OPTIONS);
     const cores = await page.evaluate(() => window.pdfBench.cores());
-    const workers = Math.max(1, Math.min(4, cores - 1));
+    const workers = await page.evaluate(() => window.pdfBench.poolSize());
     const decodes = [];
     for (let run = 0; run < 3; run++) decodes.push(await page.evaluate(() => window.pdfBench.decodeMs()));
     const decodeMs = median(decodes) * OPTIONS.count;

@@ -3,7 +3,7 @@
 // longest main-thread task meanwhile, and the time from the add to the frame that
 // shows the new record. Runs the production build in Chromium at the phone size.
 // Not a test; nothing here passes or fails on a time.
-import { appConfig, serveProductionBuild } from './app_build.mjs';
+import { appConfig, median, serveProductionBuild } from './app_build.mjs';
 
 const RECORDS = 1000;
 const RUNS = 3;
@@ -161,8 +161,6 @@ function timeTap({ kind, label, listName, expected, settleMs }) {
     requestAnimationFrame(check);
   });
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measureTool(browser, url, tool) {
   const runs = [];

@@ -1,7 +1,7 @@
 // The text tools on a 1 MB mixed-script text in Chromium, on the production build. Each
 // time runs from the input or the tap until the browser has painted the next frame. Not a
 // test; nothing here passes or fails on a time.
-import { appConfig, serveProductionBuild } from './app_build.mjs';
+import { appConfig, median, serveProductionBuild } from './app_build.mjs';
 
 const RUNS = 5;
 const TEXT_UNITS = 1 << 20;
@@ -30,8 +30,6 @@ const TOOLS = [
   { title: '大小写转换', field: '输入英文', start: '转换文本', clear: '大写' },
   { title: '文本排版', field: '原始文本', start: '整理文本', clear: '去空行' },
 ];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export const title = `text: the text tools on ${(TEXT_UNITS / 1024).toFixed(0)} Ki UTF-16 units of mixed text, median of ${RUNS} runs`;
 
