@@ -135,6 +135,23 @@ describe('a stored list with an element that is not a string', () => {
   });
 });
 
+describe('a change made while the list is still being read', () => {
+  it.each([
+    [todo.name, todo, '已添加'],
+    [notes.name, notes, '已保存'],
+    [links.name, links, '已保存'],
+  ] as const)('%s: an add whose page closes before the read ends is still stored, and confirmed', async (_name, tool, confirmation) => {
+    setClockForTesting(() => NOW);
+    const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
+    await tool.add('乙');
+    act(() => view.navigator().pop());
+    expect(view.prefs.writes).toEqual([]);
+    await view.release();
+    expect(storedTitles(view)).toEqual(['乙', '甲']);
+    expect(toast()).toBe(confirmation);
+  });
+});
+
 describe('records stored without an id', () => {
   it('to-do list: ticking one ticks only that one', async () => {
     const view = await open(todo, { records: [todo.record('甲'), todo.record('乙')] });

@@ -197,6 +197,22 @@ describe('creating a countdown', () => {
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['搬家', '婚礼']);
     expect(toast()).toBe('已创建倒计时');
   });
+
+  it('stores a countdown made during the read when the page is closed before the read ends', async () => {
+    prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
+    let releaseRead!: () => void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    setPreferencesBackendForTesting({ ...prefs, get: async (key) => (await held, prefs.get(key)) });
+    const view = await openPage();
+    await enterName('搬家');
+    await pickDay(0);
+    await create();
+    act(() => view.navigator().pop());
+    releaseRead();
+    await settle();
+    expect(storedTitles()).toEqual(['搬家', '婚礼']);
+    expect(toast()).toBe('已创建倒计时');
+  });
 });
 
 describe('the stored list', () => {

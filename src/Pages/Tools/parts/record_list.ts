@@ -133,7 +133,6 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
         debugPrint(`[Records] reading ${kind.key} failed: ${String(error)}`);
         return false;
       }
-      if (!mounted.current) return false;
       // A record stored as before keeps its object.
       const unchanged = new Map<string, T[]>();
       for (const record of latest.current) {
@@ -149,8 +148,10 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
       const list = kind.prune ? kind.prune(sorted) : sorted;
       // A failed rewrite is only logged: the next write leaves the same records out.
       if (first && list.length < sorted.length) await writeRecords(kind, list, stored.current);
+      // Kept also when the page has closed meanwhile: a change made during the read
+      // still applies to it.
+      latest.current = list;
       if (mounted.current) {
-        latest.current = list;
         setRecords(list);
         setLoading(false);
       }
@@ -171,7 +172,9 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   // Puts the changed list on screen, together with the page's own state changes in
   // `alongside`, then writes it. `next` answers null when it has nothing to change.
   // Answers 'saved' once the write has landed; 'failed' when nothing could be read or
-  // written, which it has already told the user unless `quiet`.
+  // written, which it has already told the user unless `quiet`. A change once asked for
+  // is written even when the page closes before the read ends: only the screen is then
+  // left alone, and the toasts, app-wide, still show.
   const change = async (
     next: (current: readonly T[]) => T[] | null,
     alongside?: () => void,
@@ -187,12 +190,13 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
       if (!quiet) void LightDialog.showToast(READ_FAILED);
       return 'failed';
     }
-    if (!mounted.current) return 'failed';
     const list = next(latest.current);
     if (list === null) return 'unchanged';
     latest.current = list;
-    setRecords(list);
-    alongside?.();
+    if (mounted.current) {
+      setRecords(list);
+      alongside?.();
+    }
     if (await writeRecords(kind, list, stored.current)) return 'saved';
     if (!quiet) void LightDialog.showToast(WRITE_FAILED);
     return 'failed';
