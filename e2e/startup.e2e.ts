@@ -1,4 +1,4 @@
-import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
 const CONSENT_TEXT =
   '欢迎使用青禾百宝箱。为了更好的体验本产品，需要读取您的本地存储权限 。请先阅读并同意 《用户协议》 和 《隐私政策》，我们会在获得你的授权后使用必要信息来提供基础服务。';
@@ -72,3 +72,45 @@ for (const [name, answer, line] of [
     expect(debugLines).toContain(line);
   });
 }
+
+test('with site storage blocked the app still starts, asks each time and says a record list cannot be read', async ({ page, server, debugLines }) => {
+  // Uncaught errors and unhandled rejections alike.
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.addInitScript(() => {
+    // What a browser that blocks site storage does: reading window.localStorage throws.
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+      },
+    });
+  });
+  await page.goto(server.url);
+  await expect(topRoute(page).getByRole('heading', { name: '隐私保护说明' })).toBeVisible();
+  expect(debugLines.filter((line) => line.startsWith('[Startup] read privacy consent failed: '))).not.toEqual([]);
+
+  await topRoute(page).getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('status')).toHaveText('保存失败，请稍后重试');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  await expect(topRoute(page).getByRole('tab', { name: '首页' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/startup-storage-blocked-home.png' });
+
+  await openTool(page, '待办清单');
+  await topRoute(page).getByRole('region', { name: '新增待办' }).getByRole('button').first().click();
+  const dialog = topRoute(page).getByRole('region', { name: '新增待办' });
+  await dialog.getByRole('textbox').fill('买牛奶');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await topRoute(page).getByRole('button', { name: '添加任务' }).click();
+  await expect(page.getByRole('status')).toHaveText('读取本地记录失败，请稍后重试');
+  await page.screenshot({ path: 'test-results/startup-storage-blocked-todo.png' });
+  // The star cannot be stored either: it stays unstarred, without a word.
+  await topRoute(page).getByRole('button', { name: '收藏' }).click();
+  await expect.poll(() => debugLines.filter((line) => line.startsWith('[Favorite] toggle failed: '))).toHaveLength(1);
+  await expect(topRoute(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
+
+  // Nothing was stored, so the next start asks again.
+  await page.reload();
+  await expect(topRoute(page).getByRole('heading', { name: '隐私保护说明' })).toBeVisible();
+  expect(failures).toEqual([]);
+});

@@ -70,6 +70,16 @@ describe('main', () => {
     }
   });
 
+  it('mounts the root, as on a first run, when the store cannot be read', async () => {
+    const { container, events } = watchStartup({ consent: true });
+    const store = createMemoryPreferences({ privacy_consent_agreed: 'true' });
+    store.failReadsWith = new DOMException('Access is denied for this document.', 'SecurityError');
+    setPreferencesBackendForTesting(store);
+    await act(() => main(container));
+    expect(events.slice(0, 6)).toEqual([...CHANNEL_LINES, '[Startup] read privacy consent failed: SecurityError: Access is denied for this document.']);
+    expect(container.childElementCount).toBe(1);
+  });
+
   it('logs a refused app-switcher label and starts anyway', async () => {
     const { container, events } = watchStartup({ consent: false });
     const system = createFakeSystem();

@@ -121,15 +121,19 @@ describe('start page consent', () => {
     expect(app.navigator().routeNames).toEqual(['/main']);
   });
 
-  it('keeps the dialog open with a toast when the flag cannot be stored', async () => {
+  it('with a store that can be neither read nor written asks, says the flag was not stored and goes on as agreed', async () => {
+    server.answer({ body: configDocument({ adId: '' }) });
     const app = startApp();
-    prefs.failWritesWith = new Error('disk full');
+    prefs.failReadsWith = new DOMException('Access is denied for this document.', 'SecurityError');
+    prefs.failWritesWith = prefs.failReadsWith;
     await wait();
+    expect(lines).toContain('[Startup] read privacy consent failed: SecurityError: Access is denied for this document.');
     fireEvent.click(within(consentDialog()).getByRole('button', { name: '同意并继续' }));
     await wait();
     expect(screen.getByText('保存失败，请稍后重试')).toBeInTheDocument();
-    expect(app.navigator().routeNames).toEqual(['/', null]);
-    expect(channel.calls.map((call) => call.method)).not.toContain('prepareUmengAnalyticsInitialization');
+    expect(lines).toContain('[Startup] save privacy consent failed: SecurityError: Access is denied for this document.');
+    expect(channel.calls.filter((call) => call.method === 'prepareUmengAnalyticsInitialization')).toHaveLength(1);
+    expect(app.navigator().routeNames).toEqual(['/main']);
   });
 
   it.each([

@@ -51,12 +51,7 @@ class StartupFlow {
   ) {}
 
   async checkPrivacyConsent(): Promise<void> {
-    let agreed = false;
-    try {
-      agreed = await PrivacyConsentStorage.hasAgreed();
-    } catch (error) {
-      debugPrint(`[Startup] read privacy consent failed: ${error}`);
-    }
+    const agreed = await PrivacyConsentStorage.hasAgreed();
     if (!this.mounted.current) return;
     if (agreed) {
       this.startStartupFlow();
@@ -100,10 +95,10 @@ class StartupFlow {
     try {
       await PrivacyConsentStorage.saveAgreed();
     } catch (error) {
-      debugPrint(`[Startup] save privacy consent failed: ${error}`);
-      this.accepting = false;
+      // The user did agree: this run goes on as agreed, and as nothing was stored the
+      // question comes again at the next start.
+      debugPrint(`[Startup] save privacy consent failed: ${String(error)}`);
       void LightDialog.showToast('保存失败，请稍后重试');
-      return;
     }
     if (!this.mounted.current) return;
     closeDialog();
