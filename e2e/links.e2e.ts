@@ -104,6 +104,16 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
     await page.reload();
     await openTool(page, '常用链接');
     await expect(tiles(page)).toHaveText([/本地页面/]);
+
+    // Another app's own link goes to the system; a browser opens only web pages.
+    await fillForm(page, { title: '微信聊天', url: 'weixin://dl/chat' });
+    await pill(page, '打开方式', '外部').click();
+    await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+    await expect(tiles(page)).toHaveText([/微信聊天/, /本地页面/]);
+    await tile(page, '微信聊天').getByRole('button', { name: '打开链接' }).click();
+    await expect(page.getByRole('status')).toHaveText('打开失败');
+    expect(page.context().pages()).toHaveLength(1);
+
     await tile(page, '本地页面').getByRole('button').first().click();
     await expect(pill(page, '打开方式', '外部')).toHaveAttribute('aria-pressed', 'true');
     await expect(card(page, '链接地址')).toContainText(site.url);

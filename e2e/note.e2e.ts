@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
+import { swipeLeft } from './support/gestures';
 
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
 const savedRows = (page: Page) => card(page, '已保存便签').getByRole('listitem');
@@ -10,18 +11,6 @@ async function writeContent(page: Page, text: string) {
   const dialog = topRoute(page).getByRole('region', { name: '填写便签内容' });
   await dialog.getByRole('textbox').fill(text);
   await dialog.getByRole('button', { name: '确定' }).click();
-}
-
-// A finger drag to the left across a row, the way a person swipes it open.
-async function swipeLeft(page: Page, title: string, distance: number) {
-  await row(page, title).scrollIntoViewIfNeeded();
-  const box = (await row(page, title).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step += 1) await page.mouse.move(x - (distance * step) / 6, y);
-  await page.mouse.up();
 }
 
 test('notes are saved, updated, swiped open and deleted, and stay after a reload', async ({ page, server }) => {
@@ -56,7 +45,7 @@ test('notes are saved, updated, swiped open and deleted, and stay after a reload
   await expect(card(page, '便签内容')).toContainText('刚刚保存');
   await expect(savedRows(page)).toHaveText([/买牛奶和面包/, /周五前交报告/]);
 
-  await swipeLeft(page, '周五前交报告', 90);
+  await swipeLeft(page, row(page, '周五前交报告'), 90);
   const deleteButton = row(page, '周五前交报告').getByRole('button', { name: '删除' });
   await expect(deleteButton).toBeVisible();
   await page.screenshot({ path: 'test-results/note-swiped.png' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, test, topRoute, withConsent } from './support/fixtures';
+import { swipeLeft } from './support/gestures';
 
 const RECORDS = 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -29,7 +30,10 @@ const scrollTo = (page: Page, where: 'end' | 'top' | number) =>
 const rowAtMiddle = (page: Page) =>
   page.evaluate(() => document.elementFromPoint(187, 406)?.closest('[role="listitem"]')?.getAttribute('aria-label') ?? null);
 
-test('a thousand saved notes scroll to the last one, which swipes open and is deleted', async ({ page, server }) => {
+test('a thousand saved notes scroll to the last one, which swipes open and is deleted; a row left open stays open', async ({
+  page,
+  server,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await store(
     page,
@@ -45,20 +49,20 @@ test('a thousand saved notes scroll to the last one, which swipes open and is de
   await page.goto(server.url);
   await openTool(page, '临时便签');
   await expect(card(page, '已保存便签')).toContainText('1000 条');
-  await expect(row(page, '已保存便签', '便签 0')).toBeAttached();
+  const first = row(page, '已保存便签', '便签 0');
+  await expect(first).toBeAttached();
+  await swipeLeft(page, first, 90);
+  await expect(first.getByRole('button', { name: '删除' })).toBeVisible();
 
   await scrollTo(page, 'end');
+  // Scrolled out of the list, the first row is no longer built.
+  await expect(first).toHaveCount(0);
   const last = row(page, '已保存便签', '便签 999');
   await expect(last).toBeInViewport();
   await expect(last).toContainText('便签 999 第二行 999');
   await page.screenshot({ path: 'test-results/record-lists-notes-end.png' });
 
-  const box = (await last.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step += 1) await page.mouse.move(box.x + box.width - 30 - 15 * step, y);
-  await page.mouse.up();
+  await swipeLeft(page, last, 90);
   await last.getByRole('button', { name: '删除' }).click();
   await topRoute(page).getByRole('region', { name: '删除便签' }).getByRole('button', { name: '删除' }).click();
   await expect(page.getByRole('status')).toHaveText('已删除');
@@ -67,7 +71,13 @@ test('a thousand saved notes scroll to the last one, which swipes open and is de
   await expect(row(page, '已保存便签', '便签 998')).toBeInViewport();
 
   await scrollTo(page, 'top');
-  await expect(row(page, '已保存便签', '便签 0')).toBeInViewport();
+  await expect(first).toBeInViewport();
+  await expect(first.getByRole('button', { name: '删除' })).toBeVisible();
+  await first.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/record-lists-notes-kept-open.png' });
+  // A tap on a card's title closes the rows.
+  await card(page, '便签设置').getByText('便签设置').click();
+  await expect(first.getByRole('button', { name: '删除' })).toHaveCount(0);
 });
 
 test('a link far down a thousand is loaded with a tap and, saved again, heads the list', async ({ page, server }) => {

@@ -44,7 +44,11 @@ function browserBack(listener: () => void): () => void {
     listener();
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') listener();
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    // An Escape that cancels an input method's composition belongs to the typed text.
+    // Some browsers end the composition first and send the key as code 229.
+    if (event.isComposing || event.keyCode === 229) return;
+    listener();
   };
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown);

@@ -21,7 +21,7 @@ describe('web host app methods', () => {
   ])('opens only an https package address in a new tab: %j', async (args, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(appMethods.downloadUpdatePackage(args)).resolves.toBe(opened);
-    if (opened) expect(open).toHaveBeenCalledWith((args as { url: string }).url, '_blank', 'noopener');
+    if (opened) expect(open).toHaveBeenCalledWith('https://dl.example.com/qinghe.apk', '_blank', 'noopener');
     else expect(open).not.toHaveBeenCalled();
   });
 });

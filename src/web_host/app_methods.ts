@@ -1,15 +1,6 @@
 import { buildSettings } from '../constants/build_settings';
 import type { WebHostMethod } from '.';
-
-function httpsUrl(args: unknown): string | null {
-  const url = (args as { url?: unknown } | null)?.url;
-  if (typeof url !== 'string') return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
+import { urlArgumentOfScheme } from './url_argument';
 
 // The app's own methods: its build number, the analytics preparation (nothing to
 // prepare in a browser) and the update download, which a browser hands to a new tab.
@@ -21,9 +12,9 @@ export const appMethods: Record<string, WebHostMethod> = {
     return null;
   },
   async downloadUpdatePackage(args) {
-    const url = httpsUrl(args);
+    const url = urlArgumentOfScheme(args, ['https:']);
     if (url === null) return false;
-    window.open(url, '_blank', 'noopener');
+    window.open(url.href, '_blank', 'noopener');
     return true;
   },
 };

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException } from '../platform/channel_types';
 import { linkMethods } from './link_methods';
 
 afterEach(() => vi.restoreAllMocks());
@@ -21,12 +20,16 @@ describe('opening an address in the browser', () => {
     await expect(linkMethods.openExternalUrl({ url: 'https://example.com' })).resolves.toBe(false);
   });
 
-  it.each([{ url: 'javascript:alert(1)' }, { url: 'file:///etc/passwd' }, { url: 'example.com' }, { url: 7 }, null])(
-    'answers a platform error for %j and opens nothing',
-    async (args) => {
-      const open = vi.spyOn(window, 'open');
-      await expect(linkMethods.openExternalUrl(args)).rejects.toBeInstanceOf(PlatformException);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    { url: 'weixin://dl/chat' },
+    { url: 'javascript:alert(1)' },
+    { url: 'file:///etc/passwd' },
+    { url: 'example.com' },
+    { url: 7 },
+    null,
+  ])('answers false for %j and opens nothing', async (args) => {
+    const open = vi.spyOn(window, 'open');
+    await expect(linkMethods.openExternalUrl(args)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

@@ -97,7 +97,7 @@ describe('a saved link', () => {
     ['file://host/etc/passwd', false],
     ['https://', false],
     ['example.com', false],
-  ])('%s is opened: %s', (url, opened) => {
+  ])('%s is a web address: %s', (url, opened) => {
     expect(isWebAddress(url)).toBe(opened);
   });
 
@@ -105,7 +105,9 @@ describe('a saved link', () => {
     ['https://example.com', '内置', 'viewer'],
     ['https://example.com', '外部', 'browser'],
     ['https://example.com', '新窗口', 'browser'],
-    ['ftp://example.com', '外部', 'not-web'],
+    ['ftp://example.com', '内置', 'not-web'],
+    ['javascript://example.com/%0Aalert(1)', '内置', 'not-web'],
+    ['weixin://dl/chat', '外部', 'browser'],
     ['http//broken path', '内置', 'malformed'],
   ])('%s with the open mode %s goes to the %s', (url, openMode, opening) => {
     expect(openingOf(new LinkItem('1', 't', url, '', '常用', openMode, NOW))).toBe(opening);

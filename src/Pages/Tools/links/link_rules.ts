@@ -137,8 +137,8 @@ export function linkValuesFromForm(
   };
 }
 
-// Only web pages are opened, in the viewer or the browser: any other scheme could run
-// script in the app or hand the address to another app.
+// Only web pages are shown in the in-app viewer: a frame of any other scheme (a
+// "javascript:" address) could run script inside the app.
 export function isWebAddress(url: string): boolean {
   const uri = parseUriReference(url);
   const scheme = uri?.scheme?.toLowerCase();
@@ -146,11 +146,12 @@ export function isWebAddress(url: string): boolean {
 }
 
 // Where a tap on a link's open button takes its stored address: nowhere when it does
-// not parse or is no web address, into the in-app viewer for "内置", else the browser.
+// not parse; into the in-app viewer for "内置", when it is a web address; else to the
+// system, which opens any address it knows, another app's own link too.
 export function openingOf(link: LinkItem): 'malformed' | 'not-web' | 'viewer' | 'browser' {
   if (!parseUriReference(link.url)) return 'malformed';
-  if (!isWebAddress(link.url)) return 'not-web';
-  return link.openMode === '内置' ? 'viewer' : 'browser';
+  if (link.openMode !== '内置') return 'browser';
+  return isWebAddress(link.url) ? 'viewer' : 'not-web';
 }
 
 export const linkRecords: RecordKind<LinkItem> = {

@@ -160,38 +160,38 @@ describe('deleting links', () => {
 
 describe('opening links', () => {
   const external = stored('3', '外链', 'https://example.com/x', '2024-03-05T08:00:00.000', { openMode: '外部' });
-  const ftp = stored('4', '文件', 'ftp://files.example.com', '2024-03-04T08:00:00.000', { openMode: '外部' });
+  const chat = stored('4', '聊天', 'weixin://dl/chat', '2024-03-04T08:00:00.000', { openMode: '外部' });
+  const script = stored('5', '脚本', 'javascript://example.com/%0Aalert(1)', '2024-03-03T08:00:00.000');
+  const failed = new PlatformException({ code: 'failed' });
 
   it.each([
-    ['true', true, null],
-    ['false', false, '打开失败'],
-    ['a platform error', new PlatformException({ code: 'failed' }), '打开失败'],
-  ])('hands the stored address to the browser; a reply of %s toasts %s', async (_case, reply, toasted) => {
-    const channel = fakeAppChannel({
-      openExternalUrl: () => {
-        if (reply instanceof PlatformException) throw reply;
-        return reply;
-      },
-    });
-    await open([external, news]);
+    ['true', { openExternalUrl: true }, null],
+    ['false', { openExternalUrl: false }, '打开失败'],
+    ['no value', { openExternalUrl: null }, '打开失败'],
+    ['a platform error', { openExternalUrl: () => Promise.reject(failed) }, '打开失败'],
+    ['no native side', {}, '打开失败'],
+  ])('hands the stored address to the system whatever its scheme; %s toasts %s', async (_case, replies, toasted) => {
+    const channel = fakeAppChannel(replies);
+    await open([external, news, chat]);
     await user().click(tile('外链').getByRole('button', { name: '打开链接' }));
     await user().click(tile('新闻').getByRole('button', { name: '打开链接' }));
+    await user().click(tile('聊天').getByRole('button', { name: '打开链接' }));
     expect(channel.calls).toEqual([
       { method: 'openExternalUrl', args: { url: 'https://example.com/x' } },
       { method: 'openExternalUrl', args: { url: 'https://news.example.com' } },
+      { method: 'openExternalUrl', args: { url: 'weixin://dl/chat' } },
     ]);
     expect(toast()).toBe(toasted);
     expect(actionButton()).toHaveTextContent('保存链接');
   });
 
-  it('says "打开失败" without a native side, and opens no address that is not a web page', async () => {
-    const channel = fakeAppChannel({});
-    await open([external, ftp]);
-    await user().click(tile('外链').getByRole('button', { name: '打开链接' }));
-    expect(toast()).toBe('打开失败');
-    await user().click(tile('文件').getByRole('button', { name: '打开链接' }));
+  it('shows no address but a web page in the in-app viewer', async () => {
+    const channel = fakeAppChannel({ openExternalUrl: true });
+    await open([script]);
+    await user().click(tile('脚本').getByRole('button', { name: '打开链接' }));
     expect(toast()).toBe('仅支持打开网页链接');
-    expect(channel.calls).toHaveLength(1);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    expect(channel.calls).toEqual([]);
   });
 
   it('opens an in-app link in the viewer, which closes at once', async () => {

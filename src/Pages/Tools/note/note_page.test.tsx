@@ -145,6 +145,12 @@ describe('deleting notes', () => {
     expect(toast()).toBe('已载入便签');
   });
 
+  it('opens only the row slid open where notes share an id', async () => {
+    await open([stored('', '甲', true, '2024-03-07T09:06:00.000'), stored('', '乙', true, '2024-03-07T09:05:00.000')]);
+    dragLeft('乙', 60);
+    expect([isOpen('甲'), isOpen('乙')]).toEqual([false, true]);
+  });
+
   it.each([
     ['the settings card title', () => user().click(card('便签设置').getByText('便签设置'))],
     ['a pill', () => user().click(pill('固定方式', '普通'))],

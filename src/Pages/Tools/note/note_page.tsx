@@ -195,15 +195,20 @@ function ContentTile({
 }
 
 // One saved note. A drag to the left uncovers its delete button; a tap loads it, or
-// closes it when it is open.
+// closes it when it is open. Whether it is open is kept by the page under `rowKey`, so
+// that a row the windowed list builds again, after it scrolled out of view, is as it was.
 const SavedNoteTile = memo(function SavedNoteTile({
   note,
-  closeSignal,
+  rowKey,
+  open,
+  onOpenChange,
   onTap,
   onDelete,
 }: {
   note: NoteItem;
-  closeSignal: number;
+  rowKey: string;
+  open: boolean;
+  onOpenChange: (rowKey: string, open: boolean) => void;
   onTap: (note: NoteItem) => void;
   onDelete: (note: NoteItem) => void;
 }) {
@@ -211,22 +216,25 @@ const SavedNoteTile = memo(function SavedNoteTile({
   const navigator = useNavigator();
   const mounted = useMounted();
   const revealWidth = screen.w(REVEAL_WIDTH);
-  const [offset, setOffset] = useState(0);
-  const [seenSignal, setSeenSignal] = useState(closeSignal);
-  if (seenSignal !== closeSignal) {
-    setSeenSignal(closeSignal);
-    setOffset(0);
-  }
-  const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean } | null>(null);
+  // Where a drag has taken the content; none while no drag is under way.
+  const [dragOffset, setDragOffset] = useState<number | null>(null);
+  const offset = dragOffset ?? (open ? -revealWidth : 0);
+  const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean; offset: number } | null>(null);
   const swallowClick = useRef(false);
   const content = useRef<HTMLDivElement>(null);
 
-  const handleDragUpdate = (delta: number) => setOffset((current) => Math.min(0, Math.max(-revealWidth, current + delta)));
-  const handleDragEnd = () => setOffset((current) => (Math.abs(current) > OPEN_SHARE * revealWidth ? -revealWidth : 0));
-  const closeReveal = () => setOffset((current) => (current === 0 ? current : 0));
+  const handleDragUpdate = (current: { offset: number }, delta: number) => {
+    current.offset = Math.min(0, Math.max(-revealWidth, current.offset + delta));
+    setDragOffset(current.offset);
+  };
+  const handleDragEnd = (current: { offset: number }) => {
+    onOpenChange(rowKey, Math.abs(current.offset) > OPEN_SHARE * revealWidth);
+    setDragOffset(null);
+  };
+  const closeReveal = () => onOpenChange(rowKey, false);
 
   const onPointerDown = (event: ReactPointerEvent) => {
-    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, dragging: false };
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, dragging: false, offset };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
     const current = drag.current;
@@ -243,12 +251,12 @@ const SavedNoteTile = memo(function SavedNoteTile({
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     current.x = event.clientX;
-    handleDragUpdate(dx);
+    handleDragUpdate(current, dx);
   };
   const onPointerEnd = () => {
     if (drag.current?.dragging) {
       swallowClick.current = true;
-      handleDragEnd();
+      handleDragEnd(drag.current);
     }
     drag.current = null;
   };
@@ -266,7 +274,7 @@ const SavedNoteTile = memo(function SavedNoteTile({
 
   const pinned = note.isPinned;
   const { title, summary } = textsOf(note);
-  const open = offset < 0;
+  const revealed = offset < 0;
   return (
     <div
       role="listitem"
@@ -275,8 +283,8 @@ const SavedNoteTile = memo(function SavedNoteTile({
     >
       <button
         type="button"
-        aria-hidden={!open}
-        tabIndex={open ? 0 : -1}
+        aria-hidden={!revealed}
+        tabIndex={revealed ? 0 : -1}
         onClick={() => void confirmDelete()}
         style={{
           position: 'absolute',
@@ -285,8 +293,8 @@ const SavedNoteTile = memo(function SavedNoteTile({
           bottom: 0,
           width: revealWidth,
           // Hidden once closed, after the slide back, so no red shows at the corners.
-          visibility: open ? 'visible' : 'hidden',
-          transition: open ? 'none' : 'visibility 0s linear 160ms',
+          visibility: revealed ? 'visible' : 'hidden',
+          transition: revealed ? 'none' : 'visibility 0s linear 160ms',
           background: argb(0xffff4d4f),
           color: '#ffffff',
           display: 'flex',
@@ -366,17 +374,29 @@ export function NotePage() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const { records: notes, loading, change } = useRecordList(noteRecords);
+  const keyOf = useRecordKeys(notes, idOf);
   const [content, setContent] = useState('');
   const [category, setCategory] = useState<string>(noteCategories[0]);
   const [pinMode, setPinMode] = useState<string>(notePinModes[0]);
   // The saved note loaded into the editor, as listed.
   const [editing, setEditing] = useState<NoteItem | null>(null);
   const [savedAt, setSavedAt] = useState<LocalTime | null>(null);
-  const [closeSignal, setCloseSignal] = useState(0);
+  // The rows slid open, by their key in the list; they stay open until the rows close.
+  const [openRows, setOpenRows] = useState<ReadonlySet<string>>(() => new Set());
 
   const requestCloseDeleteRows = () => {
-    if (mounted.current) setCloseSignal((signal) => signal + 1);
+    if (mounted.current) setOpenRows((rows) => (rows.size === 0 ? rows : new Set()));
   };
+
+  const changeRowOpen = useStableCallback((rowKey: string, open: boolean) => {
+    setOpenRows((rows) => {
+      if (rows.has(rowKey) === open) return rows;
+      const next = new Set(rows);
+      if (open) next.add(rowKey);
+      else next.delete(rowKey);
+      return next;
+    });
+  });
 
   const openContentEditor = async () => {
     requestCloseDeleteRows();
@@ -453,6 +473,7 @@ export function NotePage() {
     const deleted = await change(
       (current) => removeRecord(current, note),
       () => {
+        changeRowOpen(keyOf(note), false);
         if (editing !== note) return;
         setContent('');
         setEditing(null);
@@ -466,7 +487,6 @@ export function NotePage() {
   });
 
   const filled = trimText(content) !== '';
-  const keyOf = useRecordKeys(notes, idOf);
   return (
     <HeroToolPage
       route={NOTE_ROUTE}
@@ -532,7 +552,19 @@ export function NotePage() {
               <PlaceholderTile height={82} text="暂无保存便签" />
             ) : undefined
           }
-          renderRow={(note) => <SavedNoteTile note={note} closeSignal={closeSignal} onTap={editSavedNote} onDelete={deleteNote} />}
+          renderRow={(note) => {
+            const rowKey = keyOf(note);
+            return (
+              <SavedNoteTile
+                note={note}
+                rowKey={rowKey}
+                open={openRows.has(rowKey)}
+                onOpenChange={changeRowOpen}
+                onTap={editSavedNote}
+                onDelete={deleteNote}
+              />
+            );
+          }}
         />
       </TitledCard>
     </HeroToolPage>
