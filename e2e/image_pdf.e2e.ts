@@ -1,4 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
@@ -184,6 +185,58 @@ test('a file that is no picture shows a broken tile, and generating fails with o
   await expect(tool.getByRole('button', { name: '生成 PDF' })).toBeEnabled();
   await expect(tool.getByRole('region', { name: 'PDF 生成完成' })).toHaveCount(0);
   expect(downloads).toBe(0);
+});
+
+test('a page worker whose script no longer loads leaves the pages to this thread, and the document is the same', async ({ page, server, debugLines }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // As after a deployment replaced the app's files while it was open: the first worker's
+  // script answers 404, the ones after it load.
+  let workerScripts = 0;
+  await page.route(/\/assets\/image_pdf_page_worker-[\w-]+\.js$/, (route) =>
+    workerScripts++ === 0 ? route.fulfill({ status: 404, body: 'gone' }) : route.fallback(),
+  );
+  await withConsent(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
+  await page.goto(server.url);
+  const drawn = async (size: readonly [number, number]) => Buffer.from(await page.evaluate(drawPhotoJpeg, size), 'base64');
+  const pictures = [
+    { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await drawn([3000, 2000]) },
+    { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: await drawn([1200, 1600]) },
+  ];
+
+  await openTool(page, '图片转 PDF');
+  const tool = topRoute(page);
+  const upload = tool.getByRole('region', { name: '上传图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await upload.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles(pictures);
+  await expect(upload.getByRole('listitem')).toHaveCount(2);
+
+  const card = tool.getByRole('region', { name: 'PDF 生成完成' });
+  const generatedDigest = async (name: string) => {
+    await tool.getByRole('button', { name: '生成 PDF' }).click();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await expect(card).toContainText('2 页');
+    const downloading = page.waitForEvent('download');
+    await card.getByRole('button', { name: '保存' }).click();
+    const path = testInfo.outputPath(name);
+    await (await downloading).saveAs(path);
+    return createHash('sha256').update(await readFile(path)).digest('hex');
+  };
+
+  const withoutFirstWorker = await generatedDigest('without-first-worker.pdf');
+  const scriptsOfFirstRun = workerScripts;
+  expect(scriptsOfFirstRun).toBeGreaterThan(1);
+  expect(debugLines.filter((line) => line.includes('page worker failed'))).toHaveLength(1);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/image-pdf-worker-gone.png' });
+
+  // Every worker loads this time: the document made in them is the same, byte for byte.
+  expect(await generatedDigest('all-workers.pdf')).toBe(withoutFirstWorker);
+  expect(workerScripts).toBeGreaterThan(scriptsOfFirstRun);
+  expect(debugLines.filter((line) => line.includes('page worker failed'))).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
 
 // The same JPEG with an orientation tag that says "turn a quarter clockwise to view".

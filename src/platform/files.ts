@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { fromBase64, toBase64 } from './base64';
 
 // Whole-file reads and writes and the temporary directory. In a browser the files
 // live in memory for the page's lifetime (picked pictures and written documents);
@@ -96,21 +97,6 @@ function mimeTypeForName(name: string): string {
 
 // Large files cross the Capacitor bridge as base64, so they are written in pieces.
 const NATIVE_CHUNK_BYTES = 3 * 256 * 1024;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 // Only a phone reads and writes real files: a browser never fetches the plugin.
 const filesystem = () => import('@capacitor/filesystem');

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { fromBase64 } from './base64';
 
 // A small HTTP client with a base address and separate time limits for waiting for
 // the reply and for reading its body. Failures are HttpError values of one kind each.
@@ -63,12 +64,30 @@ const fetchFetcher: Fetcher = async (request) => {
   return { status: reply.status, readBody: () => reply.text() };
 };
 
+type NativeReply = Awaited<ReturnType<typeof CapacitorHttp.request>>;
+
+// fetch's text(): UTF-8 whatever the reply says, a leading byte-order mark dropped, bytes
+// that are no UTF-8 read as U+FFFD.
+const utf8 = new TextDecoder();
+
+// The native side answers the reply's bytes in base64, as asked, with two exceptions:
+// a reply labelled JSON it decodes itself whatever was asked (written out again here, so
+// a number such as 1.0 arrives as 1), and on Android the body of a failed reply comes as
+// text.
+function nativeReplyText(reply: NativeReply): string {
+  if (typeof reply.data !== 'string') return JSON.stringify(reply.data) ?? '';
+  const labelledJson = Object.entries(reply.headers ?? {}).some(
+    ([name, value]) => name.toLowerCase() === 'content-type' && String(value).toLowerCase().includes('application/json'),
+  );
+  const alreadyText = labelledJson || (Capacitor.getPlatform() === 'android' && reply.status >= 400);
+  return alreadyText ? reply.data : utf8.decode(fromBase64(reply.data));
+}
+
 // On a phone the request leaves from the native side: exactly the request asked for,
-// with no CORS preflight however its origin compares with the app's. A JSON reply comes
-// back decoded by the native side and is written out again as text here, so a number
-// such as 1.0 arrives as 1.
+// with no CORS preflight however its origin compares with the app's. The body is read
+// from the reply's bytes as fetch reads it, so both paths parse the text the server sent.
 const nativeFetcher: Fetcher = async (request) => {
-  let reply: Awaited<ReturnType<typeof CapacitorHttp.request>>;
+  let reply: NativeReply;
   try {
     reply = await CapacitorHttp.request({
       url: request.url,
@@ -77,13 +96,12 @@ const nativeFetcher: Fetcher = async (request) => {
       data: request.body,
       connectTimeout: request.connectTimeoutMs,
       readTimeout: request.receiveTimeoutMs,
-      responseType: 'text',
+      responseType: 'arraybuffer',
     });
   } catch (error) {
     throw new HttpError('connectionError', error instanceof Error ? error.message : String(error));
   }
-  const body = typeof reply.data === 'string' ? reply.data : (JSON.stringify(reply.data) ?? '');
-  return { status: reply.status, readBody: async () => body };
+  return { status: reply.status, readBody: async () => nativeReplyText(reply) };
 };
 
 let fetcher: Fetcher | null = null;

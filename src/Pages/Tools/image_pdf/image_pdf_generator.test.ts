@@ -246,6 +246,7 @@ const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
 // Workers that run their jobs in this process, behind copies of every message as a real
 // worker gets them. `finishAfter` holds a job's last reply back by that many
 // milliseconds, so pages can finish out of order; `breaks` makes the first worker fail.
+// A worker that fails to load, or fails after its first page, never answers again.
 function inProcessWorkers({
   cores,
   finishAfter = () => 0,
@@ -253,7 +254,7 @@ function inProcessWorkers({
 }: {
   cores: number;
   finishAfter?: (job: number) => number;
-  breaks?: 'cannot start' | 'crashes after painting' | 'answers a failure';
+  breaks?: 'cannot start' | 'fails to load' | 'crashes after painting' | 'answers a failure' | 'fails after its first page';
 }) {
   const started: Array<BackgroundWorker & { terminated: boolean }> = [];
   let jobs = 0;
@@ -269,7 +270,9 @@ function inProcessWorkers({
         onerror: null as BackgroundWorker['onerror'],
         onmessageerror: null,
         terminated: false,
+        dead: false,
         postMessage(message: unknown) {
+          if (worker.dead) return;
           const job = jobs++;
           seen.mostInFlight = Math.max(seen.mostInFlight, ++inFlight);
           const deliver = async (reply: PageJobReply) => {
@@ -281,6 +284,10 @@ function inProcessWorkers({
             if (broken === 'crashes after painting' && reply.kind !== 'painted') worker.onerror?.({} as ErrorEvent);
             else if (broken === 'answers a failure') worker.onmessage?.({ data: { kind: 'failed', message: 'no canvas here' } } as MessageEvent);
             else worker.onmessage?.({ data: structuredClone(reply) } as MessageEvent);
+            if (broken === 'fails after its first page' && reply.kind === 'done') {
+              worker.dead = true;
+              worker.onerror?.({} as ErrorEvent);
+            }
           };
           void runPageJob(structuredClone(message) as PageJobRequest, (reply) => void deliver(reply));
         },
@@ -289,6 +296,10 @@ function inProcessWorkers({
         },
       };
       started.push(worker);
+      if (broken === 'fails to load') {
+        worker.dead = true;
+        queueMicrotask(() => worker.onerror?.({} as ErrorEvent));
+      }
       return worker;
     },
   });
@@ -339,6 +350,22 @@ describe('making the pages in background workers', () => {
       expect(seen.started.every((worker) => worker.terminated)).toBe(true);
     },
   );
+
+  // One core for the screen, one for the only worker, so the broken worker is the one the pages go to.
+  it.each([
+    ['fails to load', 4],
+    ['fails after its first page', 4],
+    ['crashes after painting', 5],
+  ] as const)('when the only worker %s, no page waits for it and %i pictures are painted', async (breaks, paintings) => {
+    const seen = inProcessWorkers({ cores: 2, breaks });
+    const pictures = await pictureFiles(...NAMES);
+    const result = await PdfGenerator.generate({ current: pictures }, 'A4', '顺序');
+    expect(sha256(readFileSync(result.path))).toBe(DOCUMENTS[0][2]);
+    // Only the page a worker was interrupted on is painted again.
+    expect(rendered).toHaveLength(paintings);
+    expect(seen.started).toHaveLength(1);
+    expect(seen.started[0].terminated).toBe(true);
+  });
 
   it('fails on a file that is not a picture, stops its workers and writes nothing', async () => {
     const seen = inProcessWorkers({ cores: 4, finishAfter: () => 10 });

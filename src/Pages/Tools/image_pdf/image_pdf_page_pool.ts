@@ -21,7 +21,13 @@ export function pagePoolSize(): number {
 const startPageWorker = () =>
   workers.start(() => new Worker(new URL('./image_pdf_page_worker.ts', import.meta.url), { type: 'module' }));
 
-function deferred<T>() {
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((yes, no) => {
@@ -38,13 +44,21 @@ function onMainThread(request: PageJobRequest): PageJob {
   return { painted: painted.promise, page };
 }
 
+// A page posted to a worker, until the worker answers it.
+interface PostedPage {
+  request: PageJobRequest;
+  painted: Deferred<void>;
+  page: Deferred<CompressedPdfPage>;
+}
+
 // Makes one document's pages in background workers, one page per worker at a time.
 // Where workers do not exist, or once one fails, the pages are made on the screen's
-// thread instead, the failed one again from the start.
+// thread instead, the one the failed worker was making again from the start.
 export class PdfPagePool {
   private readonly size: number;
   private readonly started: BackgroundWorker[] = [];
   private readonly idle: BackgroundWorker[] = [];
+  private readonly posted = new Map<BackgroundWorker, PostedPage>();
   private readonly waiting: Array<() => void> = [];
   private useWorkers = true;
 
@@ -73,7 +87,8 @@ export class PdfPagePool {
     for (const worker of this.started) worker.terminate();
     this.started.length = 0;
     this.idle.length = 0;
-    for (const wake of this.waiting.splice(0)) wake();
+    this.posted.clear();
+    this.wakeAll();
   }
 
   private async acquire(): Promise<BackgroundWorker | null> {
@@ -90,54 +105,64 @@ export class PdfPagePool {
     }
   }
 
+  // Listens from the start: a worker whose script fails to load reports it before any
+  // page is posted to it, and one can fail while it waits between pages.
   private startWorker(): BackgroundWorker | null {
     const worker = startPageWorker();
-    if (worker) this.started.push(worker);
-    else this.useWorkers = false;
+    if (!worker) {
+      this.useWorkers = false;
+      return null;
+    }
+    this.started.push(worker);
+    worker.onmessage = (event) => this.answered(worker, event.data as PageJobReply);
+    worker.onerror = (event) => this.failed(worker, event.message ?? 'error');
+    worker.onmessageerror = () => this.failed(worker, 'unreadable reply');
     return worker;
   }
 
-  private release(worker: BackgroundWorker): void {
-    if (!this.started.includes(worker)) return;
-    this.idle.push(worker);
-    this.waiting.shift()?.();
-  }
-
   private runOn(worker: BackgroundWorker, request: PageJobRequest): PageJob {
-    const painted = deferred<void>();
-    const page = deferred<CompressedPdfPage>();
-    const settle = (job: PageJob) => {
-      job.painted.then(painted.resolve, painted.reject);
-      job.page.then(page.resolve, page.reject);
-    };
-    const detach = () => {
-      worker.onmessage = worker.onerror = worker.onmessageerror = null;
-    };
-    const fail = (reason: string) => {
-      debugPrint(`[ImagePdf] page worker failed (${reason}); making the pages on this thread`);
-      detach();
-      this.useWorkers = false;
-      worker.terminate();
-      settle(onMainThread(request));
-      for (const wake of this.waiting.splice(0)) wake();
-    };
-    worker.onmessage = (event) => {
-      const reply = event.data as PageJobReply;
-      if (reply.kind === 'painted') {
-        painted.resolve();
-      } else if (reply.kind === 'done') {
-        detach();
-        painted.resolve();
-        page.resolve(reply.page);
-        this.release(worker);
-      } else {
-        fail(reply.message);
-      }
-    };
-    worker.onerror = (event) => fail(event.message ?? 'error');
-    worker.onmessageerror = () => fail('unreadable reply');
+    const job: PostedPage = { request, painted: deferred(), page: deferred() };
+    this.posted.set(worker, job);
     // The bytes are copied, not handed over: they may be the file store's own.
     worker.postMessage(request);
-    return { painted: painted.promise, page: page.promise };
+    return { painted: job.painted.promise, page: job.page.promise };
+  }
+
+  private answered(worker: BackgroundWorker, reply: PageJobReply): void {
+    const job = this.posted.get(worker);
+    if (!job) return;
+    if (reply.kind === 'painted') {
+      job.painted.resolve();
+    } else if (reply.kind === 'done') {
+      this.posted.delete(worker);
+      job.painted.resolve();
+      job.page.resolve(reply.page);
+      this.idle.push(worker);
+      this.waiting.shift()?.();
+    } else {
+      this.failed(worker, reply.message);
+    }
+  }
+
+  // A page the worker already answered is not made again; the one it was making is.
+  private failed(worker: BackgroundWorker, reason: string): void {
+    if (!this.started.includes(worker)) return;
+    debugPrint(`[ImagePdf] page worker failed (${reason}); making the pages on this thread`);
+    this.useWorkers = false;
+    worker.terminate();
+    this.started.splice(this.started.indexOf(worker), 1);
+    if (this.idle.includes(worker)) this.idle.splice(this.idle.indexOf(worker), 1);
+    const job = this.posted.get(worker);
+    if (job) {
+      this.posted.delete(worker);
+      const again = onMainThread(job.request);
+      again.painted.then(job.painted.resolve, job.painted.reject);
+      again.page.then(job.page.resolve, job.page.reject);
+    }
+    this.wakeAll();
+  }
+
+  private wakeAll(): void {
+    for (const wake of this.waiting.splice(0)) wake();
   }
 }
