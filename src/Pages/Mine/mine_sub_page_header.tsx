@@ -30,12 +30,13 @@ export function MineSubPageHeader({ title }: { title: string }) {
   );
 }
 
-// A "我的" sub-page: its header over the page's own background, and its body below.
+// A "我的" sub-page: its header over the page's own background, and its body below as
+// the page's main content.
 export function MineSubPageFrame({ title, background, children }: { title: string; background: number; children?: ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(background) }}>
       <MineSubPageHeader title={title} />
-      {children}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</main>
     </div>
   );
 }
