@@ -70,6 +70,23 @@ test('the bottom bar is one tab stop, and the arrow, Home and End keys move betw
   expect(await hasFocusInside(topRoute(page).getByRole('tablist'))).toBe(false);
 });
 
+test('the 我的 menu\'s about and feedback pages pass axe', async ({ page, server }) => {
+  await openMain(page, server.url);
+  const pages: Array<[string, (page: Page) => Locator]> = [
+    ['关于我们', (page) => topRoute(page).getByText('软件版本号：2.1.0')],
+    ['意见反馈', (page) => topRoute(page).getByRole('button', { name: '复制邮箱' })],
+  ];
+  for (const [title, content] of pages) {
+    await topRoute(page).getByRole('tab', { name: '我的' }).click();
+    await topRoute(page).getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: title }).click();
+    await expect(topRoute(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect(content(page)).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, title);
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+  }
+});
+
 for (const title of TOOL_TITLES) {
   test(`the ${title} page passes axe`, async ({ page, server }) => {
     await openMain(page, server.url);

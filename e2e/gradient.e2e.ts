@@ -87,8 +87,20 @@ test('colours picked on the square and the hue bar, or typed, paint the preview 
   await expect(picker.getByLabel('所选颜色')).toHaveText('#FFFFFF');
   await drag(page, square, [0.2, 0.8], [1.3, -0.4]);
   await expect(picker.getByLabel('所选颜色')).toHaveText('#FF8800');
+  // A tap on the hue bar far from its thumb (at hue 32) takes the hue under the finger:
+  // three quarters along is 270.
+  const hueBar = picker.getByRole('slider', { name: '色相' });
+  const bar = (await hueBar.boundingBox())!;
+  await page.touchscreen.tap(bar.x + 0.75 * bar.width, bar.y + bar.height / 2);
+  await expect(picker.getByLabel('所选颜色')).toHaveText('#8000FF');
+  await expect(hueBar).toHaveAttribute('aria-valuenow', '270');
+  // A drag past either end stays at that end.
+  await drag(page, hueBar, [0.5, 0.5], [1.4, 1.5]);
+  await expect(hueBar).toHaveAttribute('aria-valuenow', '360');
+  await expect(picker.getByLabel('所选颜色')).toHaveText('#FF0000');
+  await drag(page, hueBar, [0.5, 0.5], [-0.4, -0.5]);
+  await expect(hueBar).toHaveAttribute('aria-valuenow', '0');
   // Two thirds along the painted bar is hue 240.
-  const hueBar = picker.getByRole('slider', { name: '色相' }).locator('..');
   await drag(page, hueBar, [0.3, 0.5], [2 / 3, 0.5]);
   await expect(picker.getByLabel('所选颜色')).toHaveText('#0000FF');
   await page.screenshot({ path: 'test-results/gradient-picker.png' });

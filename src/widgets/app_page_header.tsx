@@ -1,15 +1,13 @@
 import { argb } from '../platform/toolkit/color';
 import { useScreen } from '../platform/toolkit/screen';
-import { useWhiteStatusBar } from '../platform/status_bar';
 import { AppColors } from './app_colors';
+import { SafeAreaHeader } from './safe_area_header';
 
-// The white title-and-subtitle header of the four tab pages. The white reaches up
-// under the status bar, which is white with dark icons while the header shows.
+// The white title-and-subtitle header of the four tab pages.
 export function AppPageHeader({ title, subtitle }: { title: string; subtitle: string }) {
   const screen = useScreen();
-  useWhiteStatusBar();
   return (
-    <header style={{ background: '#ffffff', width: '100%', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <SafeAreaHeader>
       <div
         style={{
           height: screen.h(112),
@@ -36,6 +34,6 @@ export function AppPageHeader({ title, subtitle }: { title: string; subtitle: st
           {subtitle}
         </p>
       </div>
-    </header>
+    </SafeAreaHeader>
   );
 }

@@ -3,18 +3,17 @@ import { argb } from '../platform/toolkit/color';
 import { Icon } from '../platform/toolkit/icon';
 import { useRoute } from '../platform/toolkit/navigator';
 import { useScreen } from '../platform/toolkit/screen';
-import { useWhiteStatusBar } from '../platform/status_bar';
 import { AppColors } from './app_colors';
+import { SafeAreaHeader } from './safe_area_header';
 
 // A web page's frame: a white header with a back arrow and the centred title over the
 // page's background, with the page's body below. The back arrow closes the page.
 export function WebViewFrame({ title, background = AppColors.white, children }: { title: string; background?: number; children?: ReactNode }) {
   const screen = useScreen();
   const route = useRoute();
-  useWhiteStatusBar();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(background) }}>
-      <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <SafeAreaHeader>
         <div style={{ position: 'relative', height: screen.h(56), display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
@@ -49,7 +48,7 @@ export function WebViewFrame({ title, background = AppColors.white, children }: 
             {title}
           </h1>
         </div>
-      </header>
+      </SafeAreaHeader>
       {children}
     </div>
   );

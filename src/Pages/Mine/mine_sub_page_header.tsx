@@ -2,19 +2,18 @@ import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
 import { useRoute } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
-import { useWhiteStatusBar } from '../../platform/status_bar';
 import type { ReactNode } from 'react';
 import { textStyle } from '../../widgets/text_style';
 import { AppColors } from '../../widgets/app_colors';
+import { SafeAreaHeader } from '../../widgets/safe_area_header';
 
 // The header of the pages opened from the "我的" menu: a back arrow and the centred
-// title on a white strip that reaches up under the status bar.
+// title on the white header band.
 export function MineSubPageHeader({ title }: { title: string }) {
   const screen = useScreen();
   const route = useRoute();
-  useWhiteStatusBar();
   return (
-    <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <SafeAreaHeader>
       <div style={{ height: screen.h(56), display: 'flex', alignItems: 'center', paddingLeft: screen.w(8) }}>
         <button
           type="button"
@@ -27,16 +26,17 @@ export function MineSubPageHeader({ title }: { title: string }) {
         <h1 style={{ ...textStyle(screen, 18, 600, AppColors.text), flex: 1, textAlign: 'center' }}>{title}</h1>
         <div style={{ width: screen.w(56), flexShrink: 0 }} />
       </div>
-    </header>
+    </SafeAreaHeader>
   );
 }
 
-// A "我的" sub-page: its header over the page's own background, and its body below.
+// A "我的" sub-page: its header over the page's own background, and its body below as
+// the page's main content.
 export function MineSubPageFrame({ title, background, children }: { title: string; background: number; children?: ReactNode }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(background) }}>
       <MineSubPageHeader title={title} />
-      {children}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</main>
     </div>
   );
 }

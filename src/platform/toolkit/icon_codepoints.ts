@@ -71,7 +71,6 @@ export const ICON_CODEPOINTS: Readonly<Record<string, number>> = {
   share: 0xe80d,
   star: 0xe838,
   star_border: 0xe83a,
-  star_outline: 0xf06f,
   storage: 0xe1db,
   straighten: 0xe41c,
   swap_horiz: 0xe8d4,

@@ -1,7 +1,8 @@
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { AppColors } from '../../../widgets/app_colors';
+import { sliderValueForKey, usePointerDrag } from '../parts/slider_input';
 
 // A bare track without a thumb: a tap puts the value where the finger is and a drag
 // moves it, with no steps. Without onChanged it is disabled and drawn all inactive.
@@ -25,45 +26,17 @@ export function FlatSlider({
   inactiveColor?: number;
 }) {
   const screen = useScreen();
-  const track = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
   const enabled = onChanged !== undefined;
   const clamped = Math.min(max, Math.max(min, value));
   const share = max > min ? (clamped - min) / (max - min) : 0;
-
-  const valueAt = (clientX: number) => {
-    const box = track.current?.getBoundingClientRect();
-    if (!box || box.width <= 0) return clamped;
-    const fraction = Math.min(1, Math.max(0, (clientX - box.left) / box.width));
-    return min + fraction * (max - min);
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!onChanged) return;
-    dragging.current = true;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    onChanged(valueAt(event.clientX));
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (onChanged && dragging.current) onChanged(valueAt(event.clientX));
-  };
-  const endDrag = () => {
-    dragging.current = false;
-  };
+  const drag = usePointerDrag<HTMLDivElement>(({ x, width }) => {
+    if (width > 0) onChanged?.(min + Math.min(1, Math.max(0, x / width)) * (max - min));
+  });
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!onChanged) return;
-    const step = (max - min) / 40;
-    const moves: Record<string, number> = {
-      ArrowRight: clamped + step,
-      ArrowUp: clamped + step,
-      ArrowLeft: clamped - step,
-      ArrowDown: clamped - step,
-      Home: min,
-      End: max,
-    };
-    if (!(event.key in moves)) return;
+    const next = onChanged && sliderValueForKey(event.key, clamped, { min, max, step: (max - min) / 40 });
+    if (next === undefined) return;
     event.preventDefault();
-    onChanged(Math.min(max, Math.max(min, moves[event.key])));
+    onChanged?.(next);
   };
 
   const trackPx = screen.h(trackHeight);
@@ -76,10 +49,7 @@ export function FlatSlider({
       aria-valuenow={clamped}
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      {...(enabled ? drag : {})}
       onKeyDown={onKeyDown}
       style={{
         flex: 1,
@@ -94,7 +64,6 @@ export function FlatSlider({
       }}
     >
       <div
-        ref={track}
         style={{ position: 'relative', width: '100%', height: trackPx, borderRadius: trackPx / 2, background: argb(inactiveColor) }}
       >
         <div

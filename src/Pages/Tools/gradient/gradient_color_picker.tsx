@@ -1,9 +1,10 @@
-import { useState, type CSSProperties, type PointerEvent } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { useRoute, type NavigatorState } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { DialogButtons, DialogHelpText, DialogPanel, DialogTitle } from '../parts/dialogs';
-import { GradientColorValue, PICKER_START, withSaturationValueAt, type HsvColor } from './gradient_rules';
+import { sliderValueForKey, usePointerDrag } from '../parts/slider_input';
+import { GradientColorValue, PICKER_START, withHueAt, withSaturationValueAt, type HsvColor } from './gradient_rules';
 import './gradient_color_picker.css';
 import { AppColors } from '../../../widgets/app_colors';
 
@@ -11,17 +12,16 @@ const HUE_STOPS = [0xffff0000, 0xffffff00, 0xff00ff00, 0xff00ffff, 0xff0000ff, 0
 
 const percent = (fraction: number) => `${fraction * 100}%`;
 
+type HsvUpdate = (update: (hsv: HsvColor) => HsvColor) => void;
+
 // The saturation-value square: the hue's pure colour, whitened towards the left and
 // darkened towards the bottom. A press and every move of a drag that began on it pick
 // the point under the finger; two hidden sliders serve keyboards and screen readers.
-function SaturationValuePicker({ hsv, onChange }: { hsv: HsvColor; onChange: (update: (hsv: HsvColor) => HsvColor) => void }) {
+function SaturationValuePicker({ hsv, onChange }: { hsv: HsvColor; onChange: HsvUpdate }) {
   const screen = useScreen();
-  const pick = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    onChange((current) => withSaturationValueAt(current, x, y, box.width, box.height));
-  };
+  const drag = usePointerDrag<HTMLDivElement>(({ x, y, width, height }) =>
+    onChange((current) => withSaturationValueAt(current, x, y, width, height)),
+  );
   const hueColor = GradientColorValue.fromHsv({ hue: hsv.hue, saturation: 1, value: 1 }).cssColor;
   const layer: CSSProperties = { position: 'absolute', inset: 0 };
   const hiddenSlider = (label: string, fraction: number, apply: (fraction: number) => Partial<HsvColor>) => (
@@ -43,17 +43,7 @@ function SaturationValuePicker({ hsv, onChange }: { hsv: HsvColor; onChange: (up
     <div style={{ position: 'relative' }}>
       <div
         data-testid="saturation-value-square"
-        onPointerDown={(event) => {
-          // A mouse press would otherwise select the text around the square, and a later
-          // press on that selection starts the browser's own drag, which cancels ours.
-          event.preventDefault();
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-          pick(event);
-        }}
-        onDragStart={(event) => event.preventDefault()}
-        onPointerMove={(event) => {
-          if (event.currentTarget.hasPointerCapture?.(event.pointerId)) pick(event);
-        }}
+        {...drag}
         style={{
           position: 'relative',
           height: screen.h(170),
@@ -89,43 +79,60 @@ function SaturationValuePicker({ hsv, onChange }: { hsv: HsvColor; onChange: (up
   );
 }
 
-// The hue bar with its thumb. The range input is wider than the bar by one thumb, so the
-// thumb's centre sits at hue / 360 of the bar's width and a touch at x picks x / width.
-function HuePicker({ hue, onChange }: { hue: number; onChange: (hue: number) => void }) {
+const HUE_RANGE = { min: 0, max: 360, step: 1 };
+
+// The hue bar with its thumb, which stands out above and below the bar. A press
+// anywhere on the bar and every move of a drag that began on it pick the hue under the
+// finger (a native range input would move on a phone only when its thumb is dragged);
+// the arrow keys step it by a degree.
+function HuePicker({ hue, onChange }: { hue: number; onChange: HsvUpdate }) {
   const screen = useScreen();
-  const thumbWidth = screen.w(16);
+  const drag = usePointerDrag<HTMLDivElement>(({ x, width }) => onChange((current) => withHueAt(current, x, width)));
   const reach = screen.h(4);
+  const degrees = Math.round(hue);
   return (
     <div
+      role="slider"
+      aria-label="色相"
+      aria-valuemin={HUE_RANGE.min}
+      aria-valuemax={HUE_RANGE.max}
+      aria-valuenow={degrees}
+      aria-valuetext={`${degrees}°`}
+      tabIndex={0}
+      className="hue-bar"
+      {...drag}
+      onKeyDown={(event) => {
+        const next = sliderValueForKey(event.key, hue, HUE_RANGE);
+        if (next === undefined) return;
+        event.preventDefault();
+        onChange((current) => ({ ...current, hue: next }));
+      }}
       style={{
         position: 'relative',
         marginTop: screen.h(18),
         height: screen.h(24),
         borderRadius: screen.h(12),
         background: `linear-gradient(to right, ${HUE_STOPS.map((stop) => argb(stop)).join(', ')})`,
+        touchAction: 'none',
+        cursor: 'pointer',
       }}
     >
-      <input
-        type="range"
-        className="hue-slider"
-        aria-label="色相"
-        aria-valuetext={`${Math.round(hue)}°`}
-        min={0}
-        max={360}
-        step="any"
-        value={hue}
-        onChange={(event) => onChange(Number(event.target.value))}
-        style={
-          {
-            left: -thumbWidth / 2,
-            top: -reach,
-            width: `calc(100% + ${thumbWidth}px)`,
-            height: screen.h(24) + 2 * reach,
-            '--thumb-width': `${thumbWidth}px`,
-            '--thumb-height': `${screen.h(24) + 2 * reach}px`,
-            '--thumb-radius': `${screen.r(6)}px`,
-          } as CSSProperties
-        }
+      <div
+        aria-hidden="true"
+        className="hue-thumb"
+        style={{
+          position: 'absolute',
+          left: percent(hue / 360),
+          top: -reach,
+          width: screen.w(16),
+          height: screen.h(24) + 2 * reach,
+          transform: 'translateX(-50%)',
+          boxSizing: 'border-box',
+          borderRadius: screen.r(6),
+          background: '#ffffff',
+          border: `1px solid ${argb(AppColors.hairline)}`,
+          boxShadow: '0 0 6px rgba(0, 0, 0, 0.16)',
+        }}
       />
     </div>
   );
@@ -169,7 +176,7 @@ export function GradientColorPickerDialog() {
       <DialogHelpText>拖动色块和色相条选择颜色</DialogHelpText>
       <div style={{ height: screen.h(16) }} />
       <SaturationValuePicker hsv={hsv} onChange={setHsv} />
-      <HuePicker hue={hsv.hue} onChange={(hue) => setHsv((current) => ({ ...current, hue }))} />
+      <HuePicker hue={hsv.hue} onChange={setHsv} />
       <SelectedColorPreview color={selectedColor} />
       <div style={{ height: screen.h(20) }} />
       <DialogButtons confirmText="确定" look="pill" onCancel={() => route.pop()} onConfirm={() => route.pop(GradientColorValue.fromHsv(hsv))} />

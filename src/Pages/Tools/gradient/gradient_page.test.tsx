@@ -20,6 +20,19 @@ function openPage() {
 
 const page = () => pageOf('渐变生成');
 const picker = () => screen.queryByRole('region', { name: '选择颜色' });
+const selectedHex = () => within(picker()!).getByLabelText('所选颜色').textContent;
+// The picker's hue bar, laid out 200 wide from x = 10.
+function hueBar() {
+  const bar = within(picker()!).getByRole('slider', { name: '色相' });
+  bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 300, width: 200, height: 24 });
+  return bar;
+}
+// A tap on the hue bar at a fraction of its width.
+function tapHueBar(fraction: number) {
+  const bar = hueBar();
+  fireEvent.pointerDown(bar, { clientX: 10 + 200 * fraction, clientY: 312 });
+  fireEvent.pointerUp(bar, { clientX: 10 + 200 * fraction, clientY: 312 });
+}
 const hexField = () => screen.queryByRole('textbox', { name: '输入颜色值' }) as HTMLInputElement | null;
 const valueTile = () => within(page()).getByRole('button', { name: /^色值/ });
 const preview = () => within(page()).getByRole('img', { name: '渐变预览' });
@@ -118,7 +131,7 @@ describe('adding through the picker', () => {
   it('starts every opening from the same orange, whatever was picked before', async () => {
     openPage();
     await user().click(within(page()).getByRole('button', { name: '添加颜色' }));
-    fireEvent.change(within(picker()!).getByRole('slider', { name: '色相' }), { target: { value: '240' } });
+    tapHueBar(2 / 3);
     fireEvent.change(within(picker()!).getByRole('slider', { name: '饱和度' }), { target: { value: '50' } });
     fireEvent.change(within(picker()!).getByRole('slider', { name: '明度' }), { target: { value: '50' } });
     expect(within(picker()!).getByLabelText('所选颜色')).toHaveTextContent('#404080');
@@ -140,12 +153,48 @@ describe('the square', () => {
 
     fireEvent.pointerDown(square, { clientX: 210, clientY: 20 });
     expect(selected()).toBe('#FF8800');
-    fireEvent.change(within(picker()!).getByRole('slider', { name: '色相' }), { target: { value: '0' } });
+    tapHueBar(0);
     expect(selected()).toBe('#FF0000');
     fireEvent.pointerDown(square, { clientX: 60, clientY: 120 });
     expect(selected()).toBe('#000000');
     fireEvent.pointerDown(square, { clientX: 10, clientY: 70 });
     expect(selected()).toBe('#808080');
+  });
+});
+
+describe('the hue bar', () => {
+  it('takes a press anywhere on it, follows the drag to its ends and no further, and steps by key', async () => {
+    openPage();
+    await user().click(within(page()).getByRole('button', { name: '添加颜色' }));
+    const bar = hueBar();
+    expect(bar).toHaveAttribute('aria-valuenow', '32');
+
+    // Three quarters along is hue 270, whatever the thumb's place; the starting
+    // saturation 0.82 and value 0.96 stay.
+    fireEvent.pointerDown(bar, { clientX: 160, clientY: 312 });
+    expect(bar).toHaveAttribute('aria-valuenow', '270');
+    expect(selectedHex()).toBe('#902CF5');
+    fireEvent.pointerMove(bar, { clientX: 400, clientY: 340 });
+    expect(bar).toHaveAttribute('aria-valuenow', '360');
+    expect(selectedHex()).toBe('#F52C2C');
+    fireEvent.pointerMove(bar, { clientX: -50, clientY: 280 });
+    expect(bar).toHaveAttribute('aria-valuenow', '0');
+    fireEvent.pointerMove(bar, { clientX: 60, clientY: 312 });
+    expect(bar).toHaveAttribute('aria-valuenow', '90');
+    fireEvent.pointerUp(bar, { clientX: 60, clientY: 312 });
+    // Once the finger has lifted, passing over the bar changes nothing.
+    fireEvent.pointerMove(bar, { clientX: 160, clientY: 312 });
+    expect(bar).toHaveAttribute('aria-valuenow', '90');
+
+    // The press gave the bar the focus, so the keys move it from there.
+    expect(bar).toHaveFocus();
+    const steps: Array<[string, string]> = [['{ArrowRight}', '91'], ['{ArrowDown}', '90'], ['{End}', '360'], ['{ArrowUp}', '360'], ['{Home}', '0'], ['{ArrowLeft}', '0']];
+    for (const [key, hue] of steps) {
+      await user().keyboard(key);
+      expect(bar).toHaveAttribute('aria-valuenow', hue);
+    }
+    expect(bar).toHaveAttribute('aria-valuetext', '0°');
+    expect(selectedHex()).toBe('#F52C2C');
   });
 });
 

@@ -6,6 +6,7 @@ import {
   GradientOutput,
   PICKER_START,
   selectionAfterRemoving,
+  withHueAt,
   withSaturationValueAt,
 } from './gradient_rules';
 
@@ -39,6 +40,19 @@ describe('a touch on the saturation-value square', () => {
     [[260, -40], { saturation: 1, value: 1 }],
   ])('at %j on 200 × 100 gives %j and keeps the hue', ([x, y], expected) => {
     expect(withSaturationValueAt({ hue: 77, saturation: 0.5, value: 0.5 }, x, y, 200, 100)).toEqual({ hue: 77, ...expected });
+  });
+});
+
+describe('a touch on the hue bar', () => {
+  it.each([
+    [150, 270],
+    [0, 0],
+    [200, 360],
+    // Beyond the ends the limits hold.
+    [-40, 0],
+    [260, 360],
+  ])('at %d on a bar 200 wide gives hue %d and keeps saturation and value', (x, hue) => {
+    expect(withHueAt({ hue: 77, saturation: 0.25, value: 0.75 }, x, 200)).toEqual({ hue, saturation: 0.25, value: 0.75 });
   });
 });
 

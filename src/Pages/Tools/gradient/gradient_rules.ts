@@ -23,6 +23,12 @@ export function withSaturationValueAt(hsv: HsvColor, x: number, y: number, width
   return { hue: hsv.hue, saturation: clamp(x / width, 0, 1), value: clamp(1 - y / height, 0, 1) };
 }
 
+// The colour under a touch at x on a hue bar `width` wide: the hue runs from 0 at the
+// left end to 360 at the right one and stays there beyond them. Saturation and value stay.
+export function withHueAt(hsv: HsvColor, x: number, width: number): HsvColor {
+  return { ...hsv, hue: clamp((x / width) * 360, 0, 360) };
+}
+
 // The gradient's colours are plain colour values; the picker makes them from HSV.
 export type GradientColorValue = ColorValue;
 

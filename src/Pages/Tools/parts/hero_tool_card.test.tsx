@@ -23,6 +23,10 @@ describe('HeroToolCard', () => {
     );
     const star = screen.getByRole('button', { name: '收藏' });
     expect(star).toHaveAttribute('aria-pressed', 'false');
+    // The outline star, rounded, as the main bar and the favourites page draw it.
+    const glyph = star.querySelector('[data-icon]');
+    expect(glyph).toHaveAttribute('data-icon', 'star_border');
+    expect(glyph).toHaveClass('material-icons-round');
     expect(screen.getByText('Aa')).toBeInTheDocument();
 
     await userEvent.click(star);

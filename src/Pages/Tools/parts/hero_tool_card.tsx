@@ -94,7 +94,7 @@ export function HeroToolCard({
             flexShrink: 0,
           }}
         >
-          <Icon name="star_outline" variant="rounded" size={screen.w(24)} color={argb(isFavorite ? AppColors.orange : AppColors.mutedText)} />
+          <Icon name="star_border" variant="rounded" size={screen.w(24)} color={argb(isFavorite ? AppColors.orange : AppColors.mutedText)} />
         </button>
       </div>
     </WhiteCard>

@@ -3,18 +3,16 @@ import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useRoute } from '../../../platform/toolkit/navigator';
 import { useScreen } from '../../../platform/toolkit/screen';
-import { useWhiteStatusBar } from '../../../platform/status_bar';
 import { AppColors } from '../../../widgets/app_colors';
+import { SafeAreaHeader } from '../../../widgets/safe_area_header';
 
 export const PAGE_BACKGROUND = argb(AppColors.pageBackground);
 
-// The white band at the top of a tool page, with the back arrow. Its white reaches up
-// under the status bar, which is white with dark icons while the header shows.
+// The white band at the top of a tool page, with the back arrow.
 export function ToolPageHeader({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
   const screen = useScreen();
-  useWhiteStatusBar();
   return (
-    <header style={{ background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <SafeAreaHeader>
       <div style={{ position: 'relative', height: screen.h(112), borderBottom: `1px solid ${argb(AppColors.hairline)}` }}>
         <button
           type="button"
@@ -54,7 +52,7 @@ export function ToolPageHeader({ title, subtitle, onBack }: { title: string; sub
           </p>
         </div>
       </div>
-    </header>
+    </SafeAreaHeader>
   );
 }
 
