@@ -4,8 +4,27 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
+import { photoFile, type PictureFile } from './support/pictures';
 
 const pdfToolsMissing = ['qpdf', 'pdftoppm', 'pdfinfo'].filter((tool) => spawnSync(tool, ['-v'], { stdio: 'ignore' }).error);
+
+// Starts the app with the photo notice already confirmed.
+async function startWithPhotoNoticeConfirmed(page: Page, url: string): Promise<void> {
+  await withConsent(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
+  await page.goto(url);
+}
+
+// Opens the tool and picks `files` in one go through the upload card.
+async function openWithPictures(page: Page, files: PictureFile | PictureFile[]) {
+  await openTool(page, '图片转 PDF');
+  const tool = topRoute(page);
+  const upload = tool.getByRole('region', { name: '上传图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await upload.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles(files);
+  return { tool, upload };
+}
 
 interface Samples {
   size: [number, number];
@@ -165,15 +184,8 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
 });
 
 test('a file that is no picture shows a broken tile, and generating fails with one plain toast', async ({ page, server }) => {
-  await withConsent(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
-  await page.goto(server.url);
-  await openTool(page, '图片转 PDF');
-  const tool = topRoute(page);
-  const upload = tool.getByRole('region', { name: '上传图片' });
-  const chooser = page.waitForEvent('filechooser');
-  await upload.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const { tool, upload } = await openWithPictures(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
   const tile = upload.getByRole('listitem');
   await expect(tile).toHaveAccessibleName('第 1 张 notes.jpg');
   await expect(tile.locator('[data-icon="broken_image"]')).toBeVisible();
@@ -196,21 +208,10 @@ test('a page worker whose script no longer loads leaves the pages to this thread
   await page.route(/\/assets\/image_pdf_page_worker-[\w-]+\.js$/, (route) =>
     workerScripts++ === 0 ? route.fulfill({ status: 404, body: 'gone' }) : route.fallback(),
   );
-  await withConsent(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
-  await page.goto(server.url);
-  const drawn = async (size: readonly [number, number]) => Buffer.from(await page.evaluate(drawPhotoJpeg, size), 'base64');
-  const pictures = [
-    { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await drawn([3000, 2000]) },
-    { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: await drawn([1200, 1600]) },
-  ];
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const pictures = [await photoFile(page, 'wide.jpg', 3000, 2000), await photoFile(page, 'tall.jpg', 1200, 1600)];
 
-  await openTool(page, '图片转 PDF');
-  const tool = topRoute(page);
-  const upload = tool.getByRole('region', { name: '上传图片' });
-  const chooser = page.waitForEvent('filechooser');
-  await upload.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles(pictures);
+  const { tool, upload } = await openWithPictures(page, pictures);
   await expect(upload.getByRole('listitem')).toHaveCount(2);
 
   const card = tool.getByRole('region', { name: 'PDF 生成完成' });
@@ -253,16 +254,9 @@ function rotatedQuarterTurn(jpeg: Buffer): Buffer {
 }
 
 test("a photo's orientation tag is applied once, as the browser shows the photo", async ({ page, server }, testInfo) => {
-  await withConsent(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.image_pdf_photo_notice_confirmed', 'true'));
-  await page.goto(server.url);
-  const photo = rotatedQuarterTurn(Buffer.from(await page.evaluate(drawPhotoJpeg, [400, 200] as const), 'base64'));
-  await openTool(page, '图片转 PDF');
-  const tool = topRoute(page);
-  const upload = tool.getByRole('region', { name: '上传图片' });
-  const chooser = page.waitForEvent('filechooser');
-  await upload.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const photo = rotatedQuarterTurn((await photoFile(page, 'turned.jpg', 400, 200)).buffer);
+  const { tool, upload } = await openWithPictures(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
   // The thumbnail stands upright: 200 wide, 400 high.
   const thumbnail = upload.getByRole('listitem').locator('img');
   await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([200, 400]);
