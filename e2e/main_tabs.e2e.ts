@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
+import { doubleTap } from './support/gestures';
 
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
@@ -118,6 +119,31 @@ test('a tool starred on its page is listed on "收藏" at once and after a reloa
   await expect(page.getByRole('status')).toHaveText('已取消收藏');
   await expect(favorites.getByText('还没有收藏工具')).toBeVisible();
   await expect(favorites.getByTestId('favorite-count')).toHaveText('0');
+});
+
+test('a double tap or a double click on a star on "收藏" unstars that one tool, with one toast', async ({ page, server, toasts }) => {
+  const starred = ['/tools/todo', '/tools/note', '/tools/image-compress'];
+  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
+  await openMain(page, server.url);
+  await tab(page, '收藏').click();
+  const favorites = panel(page, '收藏');
+  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
+  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  await expect(stars).toHaveCount(3);
+
+  await doubleTap(page, stars.first());
+  await expect(page.getByRole('status')).toHaveText('已取消收藏');
+  await expect.poll(starredTools).toEqual(['取消收藏临时便签', '取消收藏图片压缩']);
+  await expect(favorites.getByTestId('favorite-count')).toHaveText('2');
+  await expect(page.getByRole('status')).toBeHidden();
+  expect(toasts).toEqual(['已取消收藏']);
+
+  await stars.first().dblclick();
+  await expect(page.getByRole('status')).toHaveText('已取消收藏');
+  await expect.poll(starredTools).toEqual(['取消收藏图片压缩']);
+  await expect(page.getByRole('status')).toBeHidden();
+  expect(toasts).toEqual(['已取消收藏', '已取消收藏']);
+  await expect(favorites.getByTestId('favorite-count')).toHaveText('1');
 });
 
 test('"复制邮箱" on the feedback page fills the clipboard and says so', async ({ page, server, context }) => {

@@ -5,6 +5,9 @@ export interface AppFixtures {
   server: AppServer;
   // Console lines the app wrote with console.debug, in order.
   debugLines: string[];
+  // The text of every toast the app put on screen, in order, also of those a newer one
+  // replaced before it could be read.
+  toasts: string[];
   // What the page's Content-Security-Policy refused; every journey ends with none.
   cspViolations: string[];
 }
@@ -21,6 +24,23 @@ export const test = base.extend<AppFixtures>({
       if (message.type() === 'debug') lines.push(message.text());
     });
     await use(lines);
+  },
+  toasts: async ({ page }, use) => {
+    const texts: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => texts.push(text));
+    await page.addInitScript(() => {
+      const report = (window as unknown as { __toastShown: (text: string) => void }).__toastShown;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const label = node.matches('[role="status"]') ? node : node.querySelector('[role="status"]');
+            if (label) report(label.textContent ?? '');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await use(texts);
   },
   cspViolations: [
     async ({ page }, use) => {

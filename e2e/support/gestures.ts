@@ -11,3 +11,13 @@ export async function swipeLeft(page: Page, row: Locator, distance: number): Pro
   for (let step = 1; step <= 6; step += 1) await page.mouse.move(x - (distance * step) / 6, y);
   await page.mouse.up();
 }
+
+// Two quick finger taps on the middle of an element, as a person double-taps it.
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}

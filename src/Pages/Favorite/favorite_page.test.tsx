@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setPreferencesBackendForTesting } from '../../platform/preferences';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
 import { renderPage } from '../../test/app_harness';
+import { setFixedClock } from '../../test/fake_clock';
 import { createMemoryPreferences } from '../../test/fake_preferences';
 import { LightDialog } from '../../widgets/light_dialog';
 import { FavoritePage } from './favorite_page';
@@ -23,6 +24,8 @@ const cards = () =>
     .filter((button) => !(button.getAttribute('aria-label') ?? '').startsWith('取消收藏'))
     .map((button) => button.querySelector('.ellipsis')?.textContent ?? '');
 const count = () => screen.getByTestId('favorite-count').textContent;
+// The star of the top card: where a finger that tapped the first star still is.
+const topStar = () => screen.getAllByRole('button', { name: /^取消收藏/ })[0];
 
 describe('FavoritePage', () => {
   it('with nothing starred shows the count 0 and the empty card', async () => {
@@ -54,6 +57,30 @@ describe('FavoritePage', () => {
     await waitFor(() => expect(screen.getByText('还没有收藏工具')).toBeInTheDocument());
     expect(toast.mock.calls).toEqual([['已取消收藏']]);
     expect(prefs.writes).toHaveLength(1);
+  });
+
+  it('a second quick tap on the star that moved up under the finger is ignored; a later tap, or one after the clock was set back, unstars as usual', async () => {
+    const time = setFixedClock(new Date('2024-05-01T09:00:00.000Z'));
+    const { toast, prefs } = openFavorites(['/tools/todo', '/tools/note', '/tools/image-compress']);
+    await waitFor(() => expect(cards()).toEqual(['待办清单', '临时便签', '图片压缩']));
+
+    await userEvent.click(topStar());
+    await waitFor(() => expect(cards()).toEqual(['临时便签', '图片压缩']));
+    time.set(new Date('2024-05-01T09:00:00.120Z'));
+    await userEvent.click(topStar());
+    expect(cards()).toEqual(['临时便签', '图片压缩']);
+    expect(toast.mock.calls).toEqual([['已取消收藏']]);
+    expect(prefs.values.get('favorite_tool_route_names')).toBe(JSON.stringify(['/tools/note', '/tools/image-compress']));
+
+    time.set(new Date('2024-05-01T09:00:00.500Z'));
+    await userEvent.click(topStar());
+    await waitFor(() => expect(cards()).toEqual(['图片压缩']));
+    expect(toast.mock.calls).toEqual([['已取消收藏'], ['已取消收藏']]);
+
+    time.set(new Date('2024-05-01T08:00:00.000Z'));
+    await userEvent.click(topStar());
+    await waitFor(() => expect(screen.getByText('还没有收藏工具')).toBeInTheDocument());
+    expect(toast).toHaveBeenCalledTimes(3);
   });
 
   it('a failed removal shows no toast and keeps the card', async () => {

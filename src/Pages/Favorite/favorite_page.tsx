@@ -1,4 +1,5 @@
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
+import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/log';
 import { argb } from '../../platform/toolkit/color';
 import { Icon } from '../../platform/toolkit/icon';
@@ -17,6 +18,12 @@ import { AppColors } from '../../widgets/app_colors';
 
 const STAR_GLYPH = { name: 'star_border', variant: 'rounded' } as const;
 
+// Once a card is gone the next one moves up under the finger, so the second tap of a
+// double tap or a double click would unstar that tool too. For this long after a
+// removal the stars take no tap: it covers a phone's double-tap window (300 ms) and
+// the usual double-click time of a desktop (500 ms).
+const DOUBLE_TAP_MICROS = 500_000;
+
 // The "收藏" tab: the starred tools in starring order. It follows every change of the
 // favourites, wherever it was made.
 export function FavoritePage() {
@@ -24,8 +31,12 @@ export function FavoritePage() {
   const service = useToolFavorites();
   const mounted = useMounted();
   const tools = service.favoriteTools;
+  const lastRemovalMicros = useRef(Number.NEGATIVE_INFINITY);
 
   const cancelFavorite = async (tool: FavoriteToolInfo) => {
+    // A clock set back since that removal leaves the stars free.
+    const sinceRemoval = clock.nowMicros() - lastRemovalMicros.current;
+    if (sinceRemoval >= 0 && sinceRemoval < DOUBLE_TAP_MICROS) return;
     let removed: boolean;
     try {
       removed = await service.removeFavorite(tool.routeName);
@@ -33,7 +44,9 @@ export function FavoritePage() {
       debugPrint(`[Favorite] remove failed: ${String(error)}`);
       return;
     }
-    if (mounted.current && removed) void LightDialog.showToast('已取消收藏');
+    if (!removed) return;
+    lastRemovalMicros.current = clock.nowMicros();
+    if (mounted.current) void LightDialog.showToast('已取消收藏');
   };
 
   const feedAd = <AndroidChannelFeedAd margin={0} radius={screen.r(22)} />;
