@@ -2,18 +2,42 @@ import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 
-// A page of the test's own, on another port than the app, so that it is a site of
-// its own for the viewer and the browser.
-async function startSite(): Promise<{ url: string; close(): Promise<void> }> {
-  const server: Server = createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end('<!doctype html><title>本地页面</title><h1>Hello from the saved link</h1>');
+// Pages of the test's own, on another port than the app, so that they are a site of
+// their own for the viewer and the browser.
+const SITE_PAGES: Record<string, string> = {
+  '/hello.html': '<!doctype html><title>本地页面</title><h1>Hello from the saved link</h1>',
+  // Two moves that load no new document: an in-page anchor and history.pushState.
+  // The page shows where it is.
+  '/moves.html': `<!doctype html>
+<meta charset="utf-8">
+<title>页内跳转</title>
+<p id="where"></p>
+<a href="#end">到页尾</a>
+<button type="button" id="push">下一步</button>
+<div style="height: 2000px"></div>
+<h2 id="end">页尾</h2>
+<script>
+  const where = document.getElementById('where');
+  const show = () => (where.textContent = location.search + location.hash);
+  addEventListener('hashchange', show);
+  document.getElementById('push').addEventListener('click', () => {
+    history.pushState(null, '', '?step=2');
+    show();
+  });
+</script>`,
+};
+
+async function startSite(): Promise<{ url: (path: string) => string; close(): Promise<void> }> {
+  const server: Server = createServer((request, response) => {
+    const page = SITE_PAGES[new URL(request.url ?? '/', 'http://127.0.0.1').pathname];
+    response.writeHead(page ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(page ?? '');
   });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('no server address');
   return {
-    url: `http://127.0.0.1:${address.port}/hello.html`,
+    url: (path) => `http://127.0.0.1:${address.port}${path}`,
     close: () =>
       new Promise<void>((done) => {
         server.close(() => done());
@@ -39,6 +63,7 @@ async function fillForm(page: Page, fields: { title?: string; url?: string; note
 
 test('a saved link opens in the viewer and in a new tab, is edited and deleted, and stays after a reload', async ({ page, server }) => {
   const site = await startSite();
+  const hello = site.url('/hello.html');
   try {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await withConsent(page);
@@ -48,7 +73,7 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
     await expect(card(page, '链接列表')).toContainText('还没有内容');
     await page.screenshot({ path: 'test-results/links-empty.png' });
 
-    await fillForm(page, { title: '本地页面', url: `  ${site.url}  `, note: '测试用' });
+    await fillForm(page, { title: '本地页面', url: `  ${hello}  `, note: '测试用' });
     await expect(card(page, '链接地址')).toContainText('已保存 本地页面');
     await topRoute(page).getByRole('button', { name: '保存链接' }).click();
     await expect(page.getByRole('status')).toHaveText('已保存');
@@ -84,7 +109,7 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
     await tile(page, '本地页面').getByRole('button', { name: '打开链接' }).click();
     const tab = await opening;
     await tab.waitForLoadState();
-    expect(tab.url()).toBe(site.url);
+    expect(tab.url()).toBe(hello);
     await expect(tab.getByRole('heading', { name: 'Hello from the saved link' })).toBeVisible();
     await tab.close();
 
@@ -116,7 +141,38 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
 
     await tile(page, '本地页面').getByRole('button').first().click();
     await expect(pill(page, '打开方式', '外部')).toHaveAttribute('aria-pressed', 'true');
-    await expect(card(page, '链接地址')).toContainText(site.url);
+    await expect(card(page, '链接地址')).toContainText(hello);
+  } finally {
+    await site.close();
+  }
+});
+
+test('one back closes the viewer after moves inside the page that load no new document', async ({ page, server }) => {
+  const site = await startSite();
+  try {
+    await page.clock.install();
+    await withConsent(page);
+    await page.goto(server.url);
+    await openTool(page, '常用链接');
+    await fillForm(page, { title: '页内跳转', url: site.url('/moves.html') });
+    await expect(pill(page, '打开方式', '内置')).toHaveAttribute('aria-pressed', 'true');
+    await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+    await tile(page, '页内跳转').getByRole('button', { name: '打开链接' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '页内跳转', level: 1 })).toBeVisible();
+
+    const frame = page.frameLocator('iframe[title="页内跳转"]');
+    await frame.getByRole('link', { name: '到页尾' }).click();
+    await expect(frame.locator('#where')).toHaveText('#end');
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(frame.locator('#where')).toHaveText('?step=2');
+    // A person takes a moment before pressing back.
+    await page.clock.runFor(1000);
+
+    await page.goBack();
+    await expect(topRoute(page).getByRole('heading', { name: '常用链接', level: 1 })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   } finally {
     await site.close();
   }

@@ -13,6 +13,9 @@ export interface SystemHost {
   // Called when an embedded page has finished loading: whatever that page added to the
   // browser's history, the next back is still the app's.
   reclaimBack(): void;
+  // Reclaims the back, as above, whenever the history grows while an embedded page is
+  // shown; answers the step that ends it.
+  reclaimBackWhileEmbedding(): () => void;
 }
 
 const isNative = () => Capacitor.isNativePlatform();
@@ -33,6 +36,16 @@ function pushGuard(): void {
 // guard above that entry takes the next back again.
 function reclaimBrowserBack(): void {
   if (history.length > guardedLength) pushGuard();
+}
+
+// Moves inside a framed page that load no new document (an in-page anchor,
+// history.pushState) add their entries without any event the app can hear, so the
+// history's length is watched while such a page is shown.
+const EMBEDDED_HISTORY_CHECK_MS = 100;
+
+function reclaimBrowserBackWhileEmbedding(): () => void {
+  const timer = window.setInterval(reclaimBrowserBack, EMBEDDED_HISTORY_CHECK_MS);
+  return () => window.clearInterval(timer);
 }
 
 function browserBack(listener: () => void): () => void {
@@ -89,6 +102,9 @@ const defaultHost: SystemHost = {
   reclaimBack() {
     if (!isNative()) reclaimBrowserBack();
   },
+  reclaimBackWhileEmbedding() {
+    return isNative() ? () => {} : reclaimBrowserBackWhileEmbedding();
+  },
 };
 
 let host: SystemHost = defaultHost;
@@ -104,4 +120,5 @@ export const system = {
     host.setApplicationSwitcherDescription(description),
   onBack: (listener: () => void) => host.onBack(listener),
   reclaimBack: () => host.reclaimBack(),
+  reclaimBackWhileEmbedding: () => host.reclaimBackWhileEmbedding(),
 };

@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { system } from './system';
 
-// An embedded web page with scripts on. Its load event is the page-finished event.
+// An embedded web page with scripts on. Its load event is the page-finished event. While
+// it is shown, the system back stays the app's, whatever the page does.
 export interface WebViewProps {
   url: string;
   title: string;
@@ -28,6 +29,7 @@ export function sandboxFor(url: string): string {
 }
 
 export function WebView({ url, title, onPageFinished, style }: WebViewProps) {
+  useEffect(() => system.reclaimBackWhileEmbedding(), []);
   return (
     <iframe
       src={url}

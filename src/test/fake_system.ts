@@ -41,6 +41,9 @@ export function createFakeSystem(): FakeSystem {
     reclaimBack() {
       fake.reclaimCount++;
     },
+    reclaimBackWhileEmbedding() {
+      return () => {};
+    },
     back() {
       for (const listener of [...backListeners]) listener();
     },
