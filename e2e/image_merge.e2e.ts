@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
+import { decodedPicture, formatOf, photoFile, readable, savedPicture, withOrientationTags, type PictureFile } from './support/pictures';
 
 test('three photos picked in two goes join left to right, in picking order, at one height', async ({ page, server }) => {
   const errors: string[] = [];
@@ -63,13 +64,6 @@ test('three photos picked in two goes join left to right, in picking order, at o
   expect(errors).toEqual([]);
 });
 
-// A JPEG whose orientation tag turns it a quarter (6): shown portrait, stored landscape.
-function turnedQuarter(jpeg: Buffer): Buffer {
-  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0]);
-  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0, 8 + tiff.length]), Buffer.from('Exif\0\0', 'latin1'), tiff]);
-  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
-}
-
 // A plain red 24-bit BMP: a format whose size the merge learns only by decoding.
 function redBmp(width: number, height: number): Buffer {
   const row = Math.ceil((width * 3) / 4) * 4;
@@ -86,28 +80,70 @@ function redBmp(width: number, height: number): Buffer {
   return file;
 }
 
-test('a photo turned by its orientation tag and a BMP join at the sizes they are shown at', async ({ page, server }) => {
-  await withConsent(page);
-  await page.goto(server.url);
-  const photo = await photoFile(page, 'turned.jpg', 400, 300);
-  const turned = { ...photo, buffer: turnedQuarter(photo.buffer) };
-  const red = { name: 'red.bmp', mimeType: 'image/bmp', buffer: redBmp(300, 150) };
+// A pixel of the red BMP after the merge's JPEG encoding.
+function expectRed([r, g, b]: number[]): void {
+  expect(r).toBeGreaterThan(230);
+  expect(Math.max(g, b)).toBeLessThan(30);
+}
 
+// Opens the tool, picks the files in one go and merges them with the options as they
+// open; answers the saved picture.
+async function mergedInOneGo(page: Page, files: PictureFile[]) {
   await openTool(page, '图片拼接');
   const tool = topRoute(page);
   await tool.getByRole('button', { name: /上传多张图片/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await topRoute(page).getByRole('region', { name: '选择图片' }).getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles([turned, red]);
+  await (await chooser).setFiles(files);
   await tool.getByRole('button', { name: '生成拼接' }).click();
   const saveNotice = topRoute(page).getByRole('region', { name: '保存到相册' });
-  const saved = await savedPicture(page, () => saveNotice.getByRole('button', { name: '继续' }).click());
+  return savedPicture(page, () => saveNotice.getByRole('button', { name: '继续' }).click());
+}
+
+test('a photo turned by its orientation tag and a BMP join at the sizes they are shown at', async ({ page, server }) => {
+  await withConsent(page);
+  await page.goto(server.url);
+  const photo = await photoFile(page, 'turned.jpg', 400, 300);
+  // Orientation 6: shown portrait, stored landscape.
+  const turned = { ...photo, buffer: withOrientationTags(photo.buffer, { value: 6 }) };
+  const red = { name: 'red.bmp', mimeType: 'image/bmp', buffer: redBmp(300, 150) };
+
+  const saved = await mergedInOneGo(page, [turned, red]);
 
   // Portrait 300 × 400 above the 300 × 150 BMP, neither stretched.
   const joined = await decodedPicture(page, saved.bytes, [[150, 480]]);
   expect(joined).toMatchObject({ width: 300, height: 550 });
-  const [r, g, b] = joined.pixels[0];
-  expect(r).toBeGreaterThan(230);
-  expect(Math.max(g, b)).toBeLessThan(30);
+  expectRed(joined.pixels[0]);
   await expect(page.getByRole('status')).toHaveText('已保存到相册');
+});
+
+test('photos whose orientation tags the browser leaves alone join as stored, unstretched', async ({ page, server }) => {
+  await withConsent(page);
+  await page.goto(server.url);
+  const photo = (await photoFile(page, 'plain.jpg', 400, 300)).buffer;
+  const jpeg = (name: string, buffer: Buffer): PictureFile => ({ name, mimeType: 'image/jpeg', buffer });
+  // Chromium turns a photo only by a tag of one 16-bit value in the first Exif block, so
+  // it shows each of these 400 × 300, as stored.
+  const files = [
+    jpeg('plain.jpg', photo),
+    jpeg('long_tag.jpg', withOrientationTags(photo, { value: 6, bits: 32, littleEndian: true })),
+    jpeg('two_values.jpg', withOrientationTags(photo, { value: 6, count: 2 })),
+    jpeg('second_block.jpg', withOrientationTags(photo, { value: 1 }, { value: 6 })),
+    { name: 'red.bmp', mimeType: 'image/bmp', buffer: redBmp(400, 100) },
+  ];
+  for (const file of files.slice(1, 4)) expect(await decodedPicture(page, file.buffer)).toMatchObject({ width: 400, height: 300 });
+
+  const saved = await mergedInOneGo(page, files);
+
+  // Four 400 × 300 photos one above the other at their own size, then the BMP.
+  const spots = [[40, 40], [200, 150], [360, 260]] as const;
+  const shown = (await decodedPicture(page, photo, spots)).pixels;
+  const rows = [0, 1, 2, 3].flatMap((row) => spots.map(([x, y]) => [x, y + row * 300] as const));
+  const joined = await decodedPicture(page, saved.bytes, [...rows, [200, 1250]]);
+  expect(joined).toMatchObject({ width: 400, height: 1300 });
+  rows.forEach((_, index) => {
+    const difference = Math.max(...joined.pixels[index].map((channel, c) => Math.abs(channel - shown[index % spots.length][c])));
+    expect(difference, `pixel ${rows[index].join(', ')}`).toBeLessThan(24);
+  });
+  expectRed(joined.pixels[rows.length]);
 });

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
-import { photoFile, type PictureFile } from './support/pictures';
+import { photoFile, withOrientationTags, type PictureFile } from './support/pictures';
 
 const pdfToolsMissing = ['qpdf', 'pdftoppm', 'pdfinfo'].filter((tool) => spawnSync(tool, ['-v'], { stdio: 'ignore' }).error);
 
@@ -240,22 +240,10 @@ test('a page worker whose script no longer loads leaves the pages to this thread
   expect(errors).toEqual([]);
 });
 
-// The same JPEG with an orientation tag that says "turn a quarter clockwise to view".
-function rotatedQuarterTurn(jpeg: Buffer): Buffer {
-  const tiff = Buffer.from([
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF, first directory at 8
-    0x00, 0x01, // one entry: Orientation (0x0112), SHORT, 1 value, 6
-    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00,
-    0x00, 0x00, 0x00, 0x00, // no next directory
-  ]);
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
-  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0x00, body.length + 2]), body]);
-  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
-}
-
 test("a photo's orientation tag is applied once, as the browser shows the photo", async ({ page, server }, testInfo) => {
   await startWithPhotoNoticeConfirmed(page, server.url);
-  const photo = rotatedQuarterTurn((await photoFile(page, 'turned.jpg', 400, 200)).buffer);
+  // Orientation 6: turn a quarter clockwise to view.
+  const photo = withOrientationTags((await photoFile(page, 'turned.jpg', 400, 200)).buffer, { value: 6 });
   const { tool, upload } = await openWithPictures(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
   // The thumbnail stands upright: 200 wide, 400 high.
   const thumbnail = upload.getByRole('listitem').locator('img');

@@ -8,13 +8,28 @@ const le16 = (value: number) => [value & 0xff, value >> 8];
 const be32 = (value: number) => [...be16(value >>> 16), ...be16(value & 0xffff)];
 const le24 = (value: number) => [value & 0xff, (value >> 8) & 0xff, value >> 16];
 
-// A JPEG head: an optional Exif block with the orientation tag, a table, then the frame.
-function jpeg(width: number, height: number, orientation?: number, littleEndian = false): Uint8Array {
+interface OrientationTag {
+  value: number;
+  type?: number; // 3 is SHORT (16 bits), 4 is LONG (32 bits)
+  count?: number;
+  littleEndian?: boolean;
+  pad?: number; // the byte after "Exif\0"
+}
+
+// An Exif block whose first directory holds the orientation tag, or no tag at all.
+function exif(tag?: OrientationTag): number[] {
+  const { value = 0, type = 3, count = 1, littleEndian = false, pad = 0 } = tag ?? {};
   const u16 = littleEndian ? le16 : be16;
   const u32 = (value: number) => (littleEndian ? [...u16(value & 0xffff), ...u16(value >>> 16)] : be32(value));
-  const tiff = orientation === undefined ? [] : [...(littleEndian ? [0x49, 0x49] : [0x4d, 0x4d]), ...u16(42), ...u32(8), ...u16(1), ...u16(0x0112), ...u16(3), ...u32(1), ...u16(orientation), 0, 0, ...u32(0)];
-  const exif = tiff.length ? [0xff, 0xe1, ...be16(8 + tiff.length), ...bytes('Exif', 0, 0), ...tiff] : [];
-  return bytes(0xff, 0xd8, exif, 0xff, 0xdb, be16(4), 0, 0, 0xff, 0xc0, be16(11), 8, be16(height), be16(width), 1, 0, 0, 0xff, 0xda);
+  const entry = tag ? [...u16(0x0112), ...u16(type), ...u32(count), ...(type === 4 ? u32(value) : [...u16(value), 0, 0])] : [];
+  const tiff = [...(littleEndian ? [0x49, 0x49] : [0x4d, 0x4d]), ...u16(42), ...u32(8), ...u16(tag ? 1 : 0), ...entry, ...u32(0)];
+  return [0xff, 0xe1, ...be16(8 + tiff.length), ...bytes('Exif', 0, pad), ...tiff];
+}
+
+// A JPEG head: the given Exif blocks, a table, the frame, blocks after the frame, the scan.
+function jpeg(width: number, height: number, blocks: number[][] = [], afterFrame: number[][] = []): Uint8Array {
+  const frame = [0xff, 0xc0, ...be16(11), 8, ...be16(height), ...be16(width), 1, 1, 0x11, 0];
+  return bytes(0xff, 0xd8, ...blocks, 0xff, 0xdb, be16(4), 0, 0, frame, ...afterFrame, 0xff, 0xda);
 }
 
 function png(width: number, height: number, ...chunks: string[]): Uint8Array {
@@ -29,9 +44,17 @@ const vp8lBits = (width: number, height: number) => (width - 1) | ((height - 1) 
 describe('headerSize', () => {
   it.each([
     ['JPEG', jpeg(4000, 3000), { width: 4000, height: 3000 }],
-    ['JPEG turned a quarter (orientation 6)', jpeg(4000, 3000, 6), { width: 3000, height: 4000 }],
-    ['JPEG with orientation 8, little-endian Exif', jpeg(4000, 3000, 8, true), { width: 3000, height: 4000 }],
-    ['JPEG mirrored only (orientation 2)', jpeg(640, 480, 2), { width: 640, height: 480 }],
+    ['JPEG turned a quarter (orientation 6)', jpeg(4000, 3000, [exif({ value: 6 })]), { width: 3000, height: 4000 }],
+    ['JPEG with orientation 8, little-endian Exif', jpeg(4000, 3000, [exif({ value: 8, littleEndian: true })]), { width: 3000, height: 4000 }],
+    ['JPEG mirrored only (orientation 2)', jpeg(640, 480, [exif({ value: 2 })]), { width: 640, height: 480 }],
+    ['JPEG whose Exif has no orientation tag', jpeg(640, 480, [exif()]), { width: 640, height: 480 }],
+    // As Chromium decodes them: only the first Exif block counts, wherever it stands
+    // before the scan, and the byte after "Exif\0" may be anything.
+    ['JPEG with a second Exif block after an upright one', jpeg(640, 480, [exif({ value: 1 }), exif({ value: 6 })]), { width: 640, height: 480 }],
+    ['JPEG with a second Exif block after a turned one', jpeg(640, 480, [exif({ value: 6 }), exif({ value: 1 })]), { width: 480, height: 640 }],
+    ['JPEG with a second Exif block after one without the tag', jpeg(640, 480, [exif(), exif({ value: 6 })]), { width: 640, height: 480 }],
+    ['JPEG with its Exif block after the frame', jpeg(640, 480, [], [exif({ value: 6 })]), { width: 480, height: 640 }],
+    ['JPEG whose Exif pad byte is not nul', jpeg(640, 480, [exif({ value: 6, pad: 0xff })]), { width: 480, height: 640 }],
     ['PNG', png(1242, 2688, 'pHYs', 'IDAT'), { width: 1242, height: 2688 }],
     ['lossy WebP', webp('VP8 ', 0, 0, 0, 0x9d, 0x01, 0x2a, ...le16(1920), ...le16(1080)), { width: 1920, height: 1080 }],
     ['lossless WebP', webp('VP8L', 0x2f, ...le16(vp8lBits(300, 200) & 0xffff), ...le16(vp8lBits(300, 200) >>> 16)), { width: 300, height: 200 }],
@@ -44,7 +67,12 @@ describe('headerSize', () => {
     // Orientation there is the decoder's to judge.
     ['PNG with an eXIf chunk', png(100, 50, 'eXIf', 'IDAT')],
     ['extended WebP with EXIF', webp('VP8X', 0x08, 0, 0, 0, ...le24(99), ...le24(49))],
-    ['JPEG cut off before its frame', jpeg(4000, 3000, 6).subarray(0, 30)],
+    // Chromium leaves these orientation tags alone; another decoder may not.
+    ['JPEG with the orientation as a 32-bit value', jpeg(640, 480, [exif({ value: 6, type: 4, littleEndian: true })])],
+    ['JPEG with two orientation values', jpeg(640, 480, [exif({ value: 6, count: 2 })])],
+    ['JPEG with orientation 0', jpeg(640, 480, [exif({ value: 0 })])],
+    ['JPEG with orientation 9', jpeg(640, 480, [exif({ value: 9 })])],
+    ['JPEG cut off before its frame', jpeg(4000, 3000, [exif({ value: 6 })]).subarray(0, 30)],
     ['JPEG without a frame before the scan', bytes(0xff, 0xd8, 0xff, 0xda, be16(2))],
     ['JPEG with a zero height', jpeg(100, 0)],
     ['GIF', bytes('GIF89a', le16(10), le16(10))],

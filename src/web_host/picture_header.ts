@@ -15,47 +15,65 @@ export function headerSize(bytes: Uint8Array): Size | null {
 
 const valid = (width: number, height: number): Size | null => (width > 0 && height > 0 ? { width, height } : null);
 
+// The frame's size, turned as Chromium's decoder turns it: that reads the header up to the
+// first scan and takes the orientation from the first Exif block alone. Where that block
+// says anything but one plain orientation, the answer is left to the decoder.
 function jpegSize(bytes: Uint8Array): Size | null {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let orientation = 1;
+  let orientation: number | undefined; // unknown until the first Exif block is read
+  let frame: Size | undefined;
   let offset = 2;
-  while (offset + 4 <= bytes.length) {
+  while (offset + 2 <= bytes.length) {
     if (bytes[offset] !== 0xff) return null;
     const marker = bytes[offset + 1];
     if (marker === 0xff) {
       offset += 1; // fill byte
       continue;
     }
+    if (marker === 0xda) {
+      if (!frame) return null;
+      // Orientations 5 to 8 turn the picture a quarter.
+      return (orientation ?? 1) >= 5 ? valid(frame.height, frame.width) : valid(frame.width, frame.height);
+    }
+    if (marker === 0xd9) return null;
     const length = view.getUint16(offset + 2);
-    if (marker === 0xe1 && ascii(bytes, offset + 4, 6) === 'Exif\0\0') {
-      orientation = exifOrientation(new DataView(bytes.buffer, bytes.byteOffset + offset + 10, length - 8)) ?? orientation;
+    // "Exif", a nul and a pad byte of any value, then the TIFF block.
+    if (marker === 0xe1 && orientation === undefined && ascii(bytes, offset + 4, 5) === 'Exif\0') {
+      const read = exifOrientation(new DataView(bytes.buffer, bytes.byteOffset + offset + 10, length - 8));
+      if (read === null) return null;
+      orientation = read;
     }
     // Start-of-frame markers; C4, C8 and CC share the range but are tables.
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      const height = view.getUint16(offset + 5);
-      const width = view.getUint16(offset + 7);
-      // Orientations 5 to 8 turn the picture a quarter.
-      return orientation >= 5 && orientation <= 8 ? valid(height, width) : valid(width, height);
+    if (!frame && marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      frame = { width: view.getUint16(offset + 7), height: view.getUint16(offset + 5) };
     }
-    if (marker === 0xda || marker === 0xd9) return null;
     offset += 2 + length;
   }
   return null;
 }
 
-// The orientation tag of the first directory of a TIFF block, or null.
+const ORIENTATION_TAG = 0x0112;
+const SHORT = 3;
+
+// The orientation in the first directory of a TIFF block: 1 without the tag, null where
+// the decoder may read the block otherwise (a broken TIFF header, or a tag other than
+// one 16-bit value from 1 to 8, which the decoder ignores).
 function exifOrientation(tiff: DataView): number | null {
   const order = tiff.getUint16(0);
   if (order !== 0x4949 && order !== 0x4d4d) return null;
   const little = order === 0x4949;
+  if (tiff.getUint16(2, little) !== 42) return null;
   const directory = tiff.getUint32(4, little);
   const entries = tiff.getUint16(directory, little);
   for (let index = 0; index < entries; index++) {
     const entry = directory + 2 + index * 12;
-    if (tiff.getUint16(entry, little) === 0x0112) return tiff.getUint16(entry + 8, little);
+    if (tiff.getUint16(entry, little) !== ORIENTATION_TAG) continue;
+    const value = tiff.getUint16(entry + 8, little);
+    const plain = tiff.getUint16(entry + 2, little) === SHORT && tiff.getUint32(entry + 4, little) === 1 && value >= 1 && value <= 8;
+    return plain ? value : null;
   }
-  return null;
+  return 1;
 }
 
 function pngSize(bytes: Uint8Array): Size | null {
