@@ -213,6 +213,26 @@ describe('creating a countdown', () => {
     expect(storedTitles()).toEqual(['搬家', '婚礼']);
     expect(toast()).toBe('已创建倒计时');
   });
+
+  it('lets a page opened again before the read ends read the countdown made during it, and keep it on its own creation', async () => {
+    prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
+    let releaseRead!: () => void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    setPreferencesBackendForTesting({ ...prefs, get: async (key) => (await held, prefs.get(key)) });
+    const view = await openPage();
+    await enterName('搬家');
+    await pickDay(0);
+    await create();
+    act(() => view.navigator().pop());
+    act(() => void view.navigator().pushNamed('/tools/countdown'));
+    releaseRead();
+    await settle();
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['搬家', '婚礼']);
+    await enterName('旅行');
+    await pickDay(0);
+    await create();
+    expect(storedTitles()).toEqual(['旅行', '搬家', '婚礼']);
+  });
 });
 
 describe('the stored list', () => {
