@@ -58,6 +58,21 @@ describe('preferences', () => {
     expect(await preferences.getString('k')).toBe('"second"');
   });
 
+  it('lets a call asked for during a step wait until the step has read and written', async () => {
+    setPreferencesBackendForTesting(createMemoryPreferences({ list: '["a"]' }));
+    let resume!: () => void;
+    const held = new Promise<void>((done) => (resume = done));
+    const step = preferences.inOneStep(async (store) => {
+      const read = (await store.getStringList('list')) ?? [];
+      await held;
+      await store.setStringList('list', [...read, 'b']);
+    });
+    const later = preferences.getStringList('list');
+    resume();
+    await step;
+    expect(await later).toEqual(['a', 'b']);
+  });
+
   it('goes on after a failed write', async () => {
     const store = createMemoryPreferences();
     setPreferencesBackendForTesting(store);

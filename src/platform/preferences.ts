@@ -85,34 +85,47 @@ function parseStringList(key: string, raw: string): string[] | null {
   return strings;
 }
 
-// A stored value of the wrong shape reads as missing (null).
+// The store's values. `preferences` offers them in call order; a step that `inOneStep`
+// runs reaches them directly. A stored value of the wrong shape reads as missing (null).
+export interface PreferenceValues {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const direct: PreferenceValues = {
+  async getBool(key) {
+    const raw = await backend.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : null;
+  },
+  setBool: (key, value) => backend.set(key, value ? 'true' : 'false'),
+  getString: (key) => backend.get(key),
+  setString: (key, value) => backend.set(key, value),
+  async getStringList(key) {
+    const raw = await backend.get(key);
+    return raw === null ? null : parseStringList(key, raw);
+  },
+  setStringList: (key, value) => backend.set(key, JSON.stringify(value)),
+  remove: (key) => backend.remove(key),
+};
+
 export const preferences = {
-  getBool(key: string): Promise<boolean | null> {
-    return enqueue(async () => {
-      const raw = await backend.get(key);
-      return raw === 'true' ? true : raw === 'false' ? false : null;
-    });
-  },
-  setBool(key: string, value: boolean): Promise<void> {
-    return enqueue(() => backend.set(key, value ? 'true' : 'false'));
-  },
-  getString(key: string): Promise<string | null> {
-    return enqueue(() => backend.get(key));
-  },
-  setString(key: string, value: string): Promise<void> {
-    return enqueue(() => backend.set(key, value));
-  },
-  getStringList(key: string): Promise<string[] | null> {
-    return enqueue(async () => {
-      const raw = await backend.get(key);
-      return raw === null ? null : parseStringList(key, raw);
-    });
-  },
-  setStringList(key: string, value: readonly string[]): Promise<void> {
-    return enqueue(() => backend.set(key, JSON.stringify(value)));
-  },
-  remove(key: string): Promise<void> {
-    return enqueue(() => backend.remove(key));
+  getBool: (key: string) => enqueue(() => direct.getBool(key)),
+  setBool: (key: string, value: boolean) => enqueue(() => direct.setBool(key, value)),
+  getString: (key: string) => enqueue(() => direct.getString(key)),
+  setString: (key: string, value: string) => enqueue(() => direct.setString(key, value)),
+  getStringList: (key: string) => enqueue(() => direct.getStringList(key)),
+  setStringList: (key: string, value: readonly string[]) => enqueue(() => direct.setStringList(key, value)),
+  remove: (key: string) => enqueue(() => direct.remove(key)),
+  // Runs `step` as one operation of the call order: every call asked for after it waits
+  // until it ends, so a read and the writes it leads to land together. The step reaches
+  // the store only through `store`; a call on `preferences` would wait for the step.
+  inOneStep<T>(step: (store: PreferenceValues) => Promise<T>): Promise<T> {
+    return enqueue(() => step(direct));
   },
   // Calls `listener` whenever another instance of the app (another tab of the same
   // browser) has changed the key; answers the way to stop. Never called on a phone.

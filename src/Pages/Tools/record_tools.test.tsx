@@ -150,6 +150,21 @@ describe('a change made while the list is still being read', () => {
     expect(storedTitles(view)).toEqual(['乙', '甲']);
     expect(toast()).toBe(confirmation);
   });
+
+  it.each([todo, notes, links].map((tool) => [tool.name, tool] as const))(
+    '%s: a page opened again before the read ends reads the add, and its own add keeps it',
+    async (_name, tool) => {
+      setClockForTesting(() => NOW);
+      const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
+      await tool.add('乙');
+      act(() => view.navigator().pop());
+      act(() => void view.navigator().pushNamed(tool.route));
+      await view.release();
+      expect(tool.listed()).toEqual(['乙', '甲']);
+      await tool.add('丙');
+      expect(storedTitles(view)).toEqual(['丙', '乙', '甲']);
+    },
+  );
 });
 
 describe('records stored without an id', () => {

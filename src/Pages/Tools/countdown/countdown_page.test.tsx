@@ -74,6 +74,25 @@ async function pickDay(days: number) {
   await user().click(within(picker).getByRole('button', { name: '确定' }));
 }
 
+// Creates a countdown to tomorrow under this name.
+async function createForTomorrow(name: string) {
+  await enterName(name);
+  await pickDay(0);
+  await create();
+}
+
+// Opens the page over one stored countdown, 婚礼, with every read of the store held until
+// releaseRead(), and creates 搬家 meanwhile.
+async function createWhileReadIsHeld() {
+  prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
+  let releaseRead!: () => void;
+  const held = new Promise<void>((resolve) => (releaseRead = resolve));
+  setPreferencesBackendForTesting({ ...prefs, get: async (key) => (await held, prefs.get(key)) });
+  const view = await openPage();
+  await createForTomorrow('搬家');
+  return { view, releaseRead };
+}
+
 describe('creating a countdown', () => {
   it('refuses a missing or blank name, a missing date and a date not after today', async () => {
     await openPage();
@@ -182,14 +201,7 @@ describe('creating a countdown', () => {
   });
 
   it('waits for the stored countdowns before writing the list, so none is lost', async () => {
-    prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
-    let releaseRead!: () => void;
-    const held = new Promise<void>((resolve) => (releaseRead = resolve));
-    setPreferencesBackendForTesting({ ...prefs, get: async (key) => (await held, prefs.get(key)) });
-    await openPage();
-    await enterName('搬家');
-    await pickDay(0);
-    await create();
+    const { releaseRead } = await createWhileReadIsHeld();
     expect(prefs.writes).toEqual([]);
     releaseRead();
     await settle();
@@ -199,19 +211,23 @@ describe('creating a countdown', () => {
   });
 
   it('stores a countdown made during the read when the page is closed before the read ends', async () => {
-    prefs.values.set(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('1', '婚礼', '2025-12-01')]));
-    let releaseRead!: () => void;
-    const held = new Promise<void>((resolve) => (releaseRead = resolve));
-    setPreferencesBackendForTesting({ ...prefs, get: async (key) => (await held, prefs.get(key)) });
-    const view = await openPage();
-    await enterName('搬家');
-    await pickDay(0);
-    await create();
+    const { view, releaseRead } = await createWhileReadIsHeld();
     act(() => view.navigator().pop());
     releaseRead();
     await settle();
     expect(storedTitles()).toEqual(['搬家', '婚礼']);
     expect(toast()).toBe('已创建倒计时');
+  });
+
+  it('lets a page opened again before the read ends read the countdown made during it, and keep it on its own creation', async () => {
+    const { view, releaseRead } = await createWhileReadIsHeld();
+    act(() => view.navigator().pop());
+    act(() => void view.navigator().pushNamed('/tools/countdown'));
+    releaseRead();
+    await settle();
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['搬家', '婚礼']);
+    await createForTomorrow('旅行');
+    expect(storedTitles()).toEqual(['旅行', '搬家', '婚礼']);
   });
 });
 
@@ -222,9 +238,7 @@ describe('the stored list', () => {
       prefs.changeElsewhere(COUNTDOWN_ITEMS_KEY, JSON.stringify([storedRecord('2', '旅行', '2025-11-01'), storedRecord('1', '婚礼', '2025-12-01')])),
     );
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['旅行', '婚礼']);
-    await enterName('搬家');
-    await pickDay(0);
-    await create();
+    await createForTomorrow('搬家');
     expect(storedTitles()).toEqual(['搬家', '旅行', '婚礼']);
   });
 
@@ -269,9 +283,7 @@ describe('the stored list', () => {
     prefs.failReadsWith = new Error('store locked');
     await openPage();
     prefs.failReadsWith = null;
-    await enterName('搬家');
-    await pickDay(0);
-    await create();
+    await createForTomorrow('搬家');
     expect(toast()).toBe('读取本地记录失败，请稍后重试');
     expect(prefs.writes).toEqual([]);
     expect(storedTitles()).toEqual(['婚礼']);

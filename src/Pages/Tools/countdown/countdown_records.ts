@@ -1,5 +1,4 @@
 import { clock } from '../../../platform/clock';
-import { preferences } from '../../../platform/preferences';
 import { calendarDateOf, dayNumber, daysBetween, formatCalendarDate, localMidnight, today } from '../../../utils/calendar_date';
 import { localIsoDateTime, readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
 import { RecordShapeError, textMember, type JsonObject, type RecordKind, type RecordStorage } from '../parts/record_list';
@@ -94,10 +93,10 @@ export function filterActiveItems(items: readonly CountdownItem[]): CountdownIte
 
 // The whole list is one JSON array text.
 const arrayTextStorage: RecordStorage = {
-  async read(key) {
-    return countdownElementTexts(await preferences.getString(key));
+  async read(store, key) {
+    return countdownElementTexts(await store.getString(key));
   },
-  write: (key, texts) => preferences.setString(key, `[${texts.join(',')}]`),
+  write: (store, key, texts) => store.setString(key, `[${texts.join(',')}]`),
 };
 
 // Newest first, as created; a countdown leaves the list only by expiring, which the

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { debugPrint } from '../../../platform/log';
-import { preferences } from '../../../platform/preferences';
+import { preferences, type PreferenceValues } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { LightDialog } from '../../../widgets/light_dialog';
 import { readIsoDateTime, type LocalTime } from '../../../utils/iso_date_time';
@@ -35,19 +35,19 @@ export function timeMember(json: JsonObject, key: string): LocalTime {
   return (text === undefined ? undefined : readIsoDateTime(text)?.micros) ?? clock.nowMicros();
 }
 
-// How a record list sits under its key: by default a preferences string list of one
-// JSON object text per record.
+// How a record list sits under its key in `store`: by default a preferences string list
+// of one JSON object text per record.
 export interface RecordStorage {
   // The stored records' JSON texts, in stored order; none when nothing is stored.
-  read(key: string): Promise<string[]>;
-  write(key: string, texts: readonly string[]): Promise<void>;
+  read(store: PreferenceValues, key: string): Promise<string[]>;
+  write(store: PreferenceValues, key: string, texts: readonly string[]): Promise<void>;
 }
 
 export const stringListStorage: RecordStorage = {
-  async read(key) {
-    return (await preferences.getStringList(key)) ?? [];
+  async read(store, key) {
+    return (await store.getStringList(key)) ?? [];
   },
-  write: (key, texts) => preferences.setStringList(key, texts),
+  write: (store, key, texts) => store.setStringList(key, texts),
 };
 
 export interface RecordKind<T> {
@@ -88,10 +88,15 @@ const WRITE_FAILED = '保存失败，请稍后重试';
 export const RECORD_CHANGED_ELSEWHERE = '这条记录已在别处更改';
 
 // Writes the whole list; false, after logging it, when the store failed.
-async function writeRecords<T extends object>(kind: RecordKind<T>, list: readonly T[], stored: WeakMap<T, string>): Promise<boolean> {
+async function writeRecords<T extends object>(
+  kind: RecordKind<T>,
+  list: readonly T[],
+  stored: WeakMap<T, string>,
+  store: PreferenceValues,
+): Promise<boolean> {
   const texts = encodeRecords(kind, list);
   try {
-    await (kind.storage ?? stringListStorage).write(kind.key, texts);
+    await (kind.storage ?? stringListStorage).write(store, kind.key, texts);
   } catch (error) {
     debugPrint(`[Records] writing ${kind.key} failed: ${String(error)}`);
     return false;
@@ -103,16 +108,22 @@ async function writeRecords<T extends object>(kind: RecordKind<T>, list: readonl
 // 'unchanged': the change found nothing to do, such as a record that is no longer listed.
 export type ChangeResult = 'saved' | 'unchanged' | 'failed';
 
+// A change asked for during a read, applied once the read has ended and written through
+// `store` (null when the read failed); it settles its caller's answer and never throws.
+type WaitingChange = (store: PreferenceValues | null) => Promise<void>;
+
 // A record page's list: read when the page opens, sorted, and rewritten whole after
 // every change. Records are told apart by object, not by id (stored records may share
 // one): a change finds the record the user touched by identity, makes a new object of
 // it and leaves every other object as it was.
 //
 // A change waits for the read, so nothing done before it has finished can replace what
-// was stored; after a failed read nothing is written at all. When another instance of
-// the app (another tab) rewrites the list, the list is read again and follows the
-// store: records stored as before keep their objects, so a change then applies to the
-// fresh list, and one aimed at a record that went away finds nothing.
+// was stored; after a failed read nothing is written at all. The read and the changes
+// asked for meanwhile are one step of the preferences call order, so a read asked for
+// later (the page opened again) sees them. When another instance of the app (another
+// tab) rewrites the list, the list is read again and follows the store: records stored
+// as before keep their objects, so a change then applies to the fresh list, and one
+// aimed at a record that went away finds nothing.
 export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const mounted = useMounted();
   const [records, setRecords] = useState<readonly T[]>([]);
@@ -121,14 +132,19 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const latest = useRef<readonly T[]>([]);
   // The stored text of each listed record, as read or as last written.
   const stored = useRef(new WeakMap<T, string>());
-  // Settles true once the list follows the store; false while the latest read failed.
-  const inStep = useRef<Promise<boolean> | null>(null);
+  const firstReadStarted = useRef(false);
+  // False until a read has succeeded, and while the latest read failed.
+  const followsStore = useRef(false);
+  // While the latest read is asked for and not ended, the changes that wait for it.
+  const waiting = useRef<WaitingChange[] | null>(null);
 
   useEffect(() => {
-    const read = async (first: boolean): Promise<boolean> => {
+    const storage = kind.storage ?? stringListStorage;
+
+    const readInto = async (store: PreferenceValues, first: boolean): Promise<boolean> => {
       let texts: string[];
       try {
-        texts = await (kind.storage ?? stringListStorage).read(kind.key);
+        texts = await storage.read(store, kind.key);
       } catch (error) {
         debugPrint(`[Records] reading ${kind.key} failed: ${String(error)}`);
         return false;
@@ -147,7 +163,7 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
       const sorted = kind.sort(readRecords);
       const list = kind.prune ? kind.prune(sorted) : sorted;
       // A failed rewrite is only logged: the next write leaves the same records out.
-      if (first && list.length < sorted.length) await writeRecords(kind, list, stored.current);
+      if (first && list.length < sorted.length) await writeRecords(kind, list, stored.current, store);
       // Kept also when the page has closed meanwhile: a change made during the read
       // still applies to it.
       latest.current = list;
@@ -158,15 +174,23 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
       return true;
     };
 
-    inStep.current ??= read(true);
-    const stop = preferences.onChangedElsewhere(kind.key, () => {
-      const before = inStep.current;
-      inStep.current = (async () => {
-        await before;
-        return read(false);
-      })();
-    });
-    return stop;
+    const read = (first: boolean) => {
+      const changes: WaitingChange[] = [];
+      waiting.current = changes;
+      void preferences.inOneStep(async (store) => {
+        const ok = await readInto(store, first);
+        followsStore.current = ok;
+        // Also those asked for while an earlier one is being written, in the order asked.
+        for (let waitingChange = changes.shift(); waitingChange; waitingChange = changes.shift()) await waitingChange(ok ? store : null);
+        if (waiting.current === changes) waiting.current = null;
+      });
+    };
+
+    if (!firstReadStarted.current) {
+      firstReadStarted.current = true;
+      read(true);
+    }
+    return preferences.onChangedElsewhere(kind.key, () => read(false));
   }, [kind, mounted]);
 
   // Puts the changed list on screen, together with the page's own state changes in
@@ -175,31 +199,31 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   // written, which it has already told the user unless `quiet`. A change once asked for
   // is written even when the page closes before the read ends: only the screen is then
   // left alone, and the toasts, app-wide, still show.
-  const change = async (
+  const change = (
     next: (current: readonly T[]) => T[] | null,
     alongside?: () => void,
     quiet = false,
   ): Promise<ChangeResult> => {
-    let step: Promise<boolean> | null;
-    let ready: boolean;
-    do {
-      step = inStep.current;
-      ready = (await step) ?? false;
-    } while (step !== inStep.current);
-    if (!ready) {
-      if (!quiet) void LightDialog.showToast(READ_FAILED);
+    const apply = async (store: PreferenceValues | null): Promise<ChangeResult> => {
+      if (store === null) {
+        if (!quiet) void LightDialog.showToast(READ_FAILED);
+        return 'failed';
+      }
+      const list = next(latest.current);
+      if (list === null) return 'unchanged';
+      latest.current = list;
+      if (mounted.current) {
+        setRecords(list);
+        alongside?.();
+      }
+      if (await writeRecords(kind, list, stored.current, store)) return 'saved';
+      if (!quiet) void LightDialog.showToast(WRITE_FAILED);
       return 'failed';
-    }
-    const list = next(latest.current);
-    if (list === null) return 'unchanged';
-    latest.current = list;
-    if (mounted.current) {
-      setRecords(list);
-      alongside?.();
-    }
-    if (await writeRecords(kind, list, stored.current)) return 'saved';
-    if (!quiet) void LightDialog.showToast(WRITE_FAILED);
-    return 'failed';
+    };
+    // Outside a read the write takes its place in the call order at once.
+    const changes = waiting.current;
+    if (changes === null) return apply(followsStore.current ? preferences : null);
+    return new Promise((settle, fail) => changes.push((store) => apply(store).then(settle, fail)));
   };
 
   return { records, loading, change };
