@@ -25,14 +25,15 @@ afterEach(() => {
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 // The native side as each phone answers a reply of these bytes: one labelled JSON comes
-// decoded, whatever was asked (Android hands on one it cannot decode as text);
+// decoded, whatever was asked (Android hands on one it cannot decode as text), where
+// Android finds "application/json" in the label as sent and iOS in the label lower-cased;
 // "arraybuffer" gives the bytes in base64 (in lines of 76 on Android), except the body of
 // a failed reply on Android, which comes as text, as any other type does, read by a text
 // reader that keeps a byte-order mark.
 function nativeSideAnswers({ status = 200, type = 'text/plain', bytes }: { status?: number; type?: string; bytes: Uint8Array }) {
   nativeRequest.mockImplementation(async (options: HttpOptions) => {
     let data: unknown;
-    if (type.includes('application/json')) {
+    if ((platform === 'android' ? type : type.toLowerCase()).includes('application/json')) {
       const text = new TextDecoder().decode(bytes);
       try {
         data = JSON.parse(text);
@@ -103,14 +104,19 @@ describe('HttpClient on a phone', () => {
     expect(failure).toMatchObject({ kind: 'badResponse', response: { status: 503, body: '<html>busy</html>' } });
   });
 
-  // Capacitor decodes a reply labelled JSON on the native side whatever the app asks for.
+  // Capacitor decodes a reply labelled JSON on the native side whatever the app asks for,
+  // each phone by its own reading of the label.
+  const OBJECT = '{"code": 0, "data": {"status": 1.0}}';
   it.each([
-    ['android', '{"code": 0, "data": {"status": 1.0}}', '{"code":0,"data":{"status":1}}'],
-    ['ios', '{"code": 0, "data": {"status": 1.0}}', '{"code":0,"data":{"status":1}}'],
-    ['android', '<html>not json</html>', '<html>not json</html>'],
-  ] as const)('on %s takes a reply labelled JSON, %s, as the native side decoded it: %s', async (phone, sent, body) => {
+    ['android', 'application/json; charset=utf-8', OBJECT, '{"code":0,"data":{"status":1}}'],
+    ['ios', 'application/json; charset=utf-8', OBJECT, '{"code":0,"data":{"status":1}}'],
+    ['android', 'application/json; charset=utf-8', '<html>not json</html>', '<html>not json</html>'],
+    ['android', 'Application/JSON', OBJECT, OBJECT],
+    ['ios', 'Application/JSON', OBJECT, '{"code":0,"data":{"status":1}}'],
+    ['ios', 'Application/JSON', '"ready"', 'ready'],
+  ] as const)('on %s takes a reply labelled %s, %s, as the native side gave it: %s', async (phone, type, sent, body) => {
     platform = phone;
-    nativeSideAnswers({ type: 'application/json; charset=utf-8', bytes: utf8(sent) });
+    nativeSideAnswers({ type, bytes: utf8(sent) });
     const client = await phoneClient();
     expect((await client.get('/api/get-json-file')).body).toBe(body);
   });

@@ -70,16 +70,24 @@ type NativeReply = Awaited<ReturnType<typeof CapacitorHttp.request>>;
 // that are no UTF-8 read as U+FFFD.
 const utf8 = new TextDecoder();
 
+// Whether the native side took the reply for JSON by its Content-Type, found whatever
+// the case of the header's name: Android looks for "application/json" in the value as
+// sent, iOS in the value lower-cased.
+function nativeSideSawJson(reply: NativeReply, android: boolean): boolean {
+  const label = Object.entries(reply.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  if (label === undefined) return false;
+  const value = String(label);
+  return (android ? value : value.toLowerCase()).includes('application/json');
+}
+
 // The native side answers the reply's bytes in base64, as asked, with two exceptions:
 // a reply labelled JSON it decodes itself whatever was asked (written out again here, so
 // a number such as 1.0 arrives as 1), and on Android the body of a failed reply comes as
 // text.
 function nativeReplyText(reply: NativeReply): string {
   if (typeof reply.data !== 'string') return JSON.stringify(reply.data) ?? '';
-  const labelledJson = Object.entries(reply.headers ?? {}).some(
-    ([name, value]) => name.toLowerCase() === 'content-type' && String(value).toLowerCase().includes('application/json'),
-  );
-  const alreadyText = labelledJson || (Capacitor.getPlatform() === 'android' && reply.status >= 400);
+  const android = Capacitor.getPlatform() === 'android';
+  const alreadyText = nativeSideSawJson(reply, android) || (android && reply.status >= 400);
   return alreadyText ? reply.data : utf8.decode(fromBase64(reply.data));
 }
 

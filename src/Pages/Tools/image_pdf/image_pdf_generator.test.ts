@@ -245,8 +245,9 @@ const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
 
 // Workers that run their jobs in this process, behind copies of every message as a real
 // worker gets them. `finishAfter` holds a job's last reply back by that many
-// milliseconds, so pages can finish out of order; `breaks` makes the first worker fail.
-// A worker that fails to load, or fails after its first page, never answers again.
+// milliseconds, so pages can finish out of order; `breaks` makes one worker fail: the
+// first one started if it fails to load, else the one the first page is posted to. A
+// worker that fails to load, or fails after its first page, never answers again.
 function inProcessWorkers({
   cores,
   finishAfter = () => 0,
@@ -258,13 +259,13 @@ function inProcessWorkers({
 }) {
   const started: Array<BackgroundWorker & { terminated: boolean }> = [];
   let jobs = 0;
+  let firstPosted: object | null = null;
   let inFlight = 0;
   const seen = { started, mostInFlight: 0 };
   setWorkersHostForTesting({
     hardwareConcurrency: () => cores,
     start() {
       if (breaks === 'cannot start') return null;
-      const broken = started.length === 0 && breaks;
       const worker = {
         onmessage: null as BackgroundWorker['onmessage'],
         onerror: null as BackgroundWorker['onerror'],
@@ -274,6 +275,8 @@ function inProcessWorkers({
         postMessage(message: unknown) {
           if (worker.dead) return;
           const job = jobs++;
+          if (job === 0) firstPosted = worker;
+          const broken = worker === firstPosted && breaks;
           seen.mostInFlight = Math.max(seen.mostInFlight, ++inFlight);
           const deliver = async (reply: PageJobReply) => {
             if (reply.kind !== 'painted') {
@@ -296,7 +299,7 @@ function inProcessWorkers({
         },
       };
       started.push(worker);
-      if (broken === 'fails to load') {
+      if (started.length === 1 && breaks === 'fails to load') {
         worker.dead = true;
         queueMicrotask(() => worker.onerror?.({} as ErrorEvent));
       }
@@ -340,13 +343,16 @@ describe('making the pages in background workers', () => {
     expect(seen.started.every((worker) => worker.terminated)).toBe(true);
   });
 
+  // The first page's worker breaks while the second page is painted in another.
   it.each(['cannot start', 'crashes after painting', 'answers a failure'] as const)(
-    'when a worker %s, makes the pages on this thread instead, to the same bytes',
+    'when a worker %s, makes the pages on this thread instead, to the same bytes, one picture decoded at a time',
     async (breaks) => {
-      const seen = inProcessWorkers({ cores: 4, breaks });
+      const seen = inProcessWorkers({ cores: 4, breaks, finishAfter: (job) => (job === 0 ? 10 : 0) });
+      paintMs = 30;
       const pictures = await pictureFiles(...NAMES);
       const result = await PdfGenerator.generate({ current: pictures }, 'A4', '顺序');
       expect(sha256(readFileSync(result.path))).toBe(DOCUMENTS[0][2]);
+      expect(mostLiveDecoded).toBe(1);
       expect(seen.started.every((worker) => worker.terminated)).toBe(true);
     },
   );
@@ -356,13 +362,15 @@ describe('making the pages in background workers', () => {
     ['fails to load', 4],
     ['fails after its first page', 4],
     ['crashes after painting', 5],
-  ] as const)('when the only worker %s, no page waits for it and %i pictures are painted', async (breaks, paintings) => {
+  ] as const)('when the only worker %s, no page waits for it and %i pictures are painted, one at a time', async (breaks, paintings) => {
     const seen = inProcessWorkers({ cores: 2, breaks });
+    paintMs = 5;
     const pictures = await pictureFiles(...NAMES);
     const result = await PdfGenerator.generate({ current: pictures }, 'A4', '顺序');
     expect(sha256(readFileSync(result.path))).toBe(DOCUMENTS[0][2]);
     // Only the page a worker was interrupted on is painted again.
     expect(rendered).toHaveLength(paintings);
+    expect(mostLiveDecoded).toBe(1);
     expect(seen.started).toHaveLength(1);
     expect(seen.started[0].terminated).toBe(true);
   });

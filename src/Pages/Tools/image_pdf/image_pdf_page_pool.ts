@@ -37,23 +37,22 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-function onMainThread(request: PageJobRequest): PageJob {
-  const painted = deferred<void>();
-  const page = preparePage(request, painted.resolve);
-  page.catch(painted.reject);
-  return { painted: painted.promise, page };
-}
+const ignore = () => undefined;
 
 // A page posted to a worker, until the worker answers it.
 interface PostedPage {
   request: PageJobRequest;
   painted: Deferred<void>;
+  // Whether the worker has said it painted the picture.
+  workerPainted: boolean;
   page: Deferred<CompressedPdfPage>;
 }
 
 // Makes one document's pages in background workers, one page per worker at a time.
 // Where workers do not exist, or once one fails, the pages are made on the screen's
-// thread instead, the one the failed worker was making again from the start.
+// thread instead, the one the failed worker was making again from the start. A picture
+// decoded on this thread waits until every picture decoded before it is painted, so one
+// is held at a time also when a page is made again while another worker is at its own.
 export class PdfPagePool {
   private readonly size: number;
   private readonly started: BackgroundWorker[] = [];
@@ -61,6 +60,8 @@ export class PdfPagePool {
   private readonly posted = new Map<BackgroundWorker, PostedPage>();
   private readonly waiting: Array<() => void> = [];
   private useWorkers = true;
+  // Settles once every picture decoded so far is painted, or its page has failed.
+  private allPainted: Promise<void> = Promise.resolve();
 
   constructor(size = pagePoolSize()) {
     this.size = size;
@@ -78,7 +79,7 @@ export class PdfPagePool {
   // Starts the page once a worker is free, so no more pages than workers are in flight.
   async submit(request: PageJobRequest): Promise<PageJob> {
     const worker = await this.acquire();
-    return worker ? this.runOn(worker, request) : onMainThread(request);
+    return worker ? this.runOn(worker, request) : this.onMainThread(request, this.allPainted);
   }
 
   // Stops every worker, with whatever it is doing.
@@ -120,9 +121,23 @@ export class PdfPagePool {
     return worker;
   }
 
+  // Decodes the picture here once `after` settles.
+  private onMainThread(request: PageJobRequest, after: Promise<void>): PageJob {
+    const painted = deferred<void>();
+    const page = after.then(() => preparePage(request, painted.resolve));
+    page.catch(painted.reject);
+    this.trackPainting(painted.promise);
+    return { painted: painted.promise, page };
+  }
+
+  private trackPainting(painted: Promise<void>): void {
+    this.allPainted = Promise.all([this.allPainted, painted.catch(ignore)]).then(ignore);
+  }
+
   private runOn(worker: BackgroundWorker, request: PageJobRequest): PageJob {
-    const job: PostedPage = { request, painted: deferred(), page: deferred() };
+    const job: PostedPage = { request, painted: deferred(), workerPainted: false, page: deferred() };
     this.posted.set(worker, job);
+    this.trackPainting(job.painted.promise);
     // The bytes are copied, not handed over: they may be the file store's own.
     worker.postMessage(request);
     return { painted: job.painted.promise, page: job.page.promise };
@@ -132,6 +147,7 @@ export class PdfPagePool {
     const job = this.posted.get(worker);
     if (!job) return;
     if (reply.kind === 'painted') {
+      job.workerPainted = true;
       job.painted.resolve();
     } else if (reply.kind === 'done') {
       this.posted.delete(worker);
@@ -155,7 +171,9 @@ export class PdfPagePool {
     const job = this.posted.get(worker);
     if (job) {
       this.posted.delete(worker);
-      const again = onMainThread(job.request);
+      // Unpainted, the page holds back every later picture, so it is made again at once;
+      // painted, later pictures may be decoding, and it waits for them.
+      const again = this.onMainThread(job.request, job.workerPainted ? this.allPainted : Promise.resolve());
       again.painted.then(job.painted.resolve, job.painted.reject);
       again.page.then(job.page.resolve, job.page.reject);
     }
