@@ -57,5 +57,8 @@ export async function withBenchPage(root, browser, path, use) {
   }
 }
 
+// The phone the app is measured on: the design's 375 × 812 at twice the pixels, with touch.
+export const PHONE_CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
 // The middle value of a run's samples (the upper one of an even count).
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

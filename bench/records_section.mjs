@@ -3,7 +3,7 @@
 // longest main-thread task meanwhile, and the time from the add to the frame that
 // shows the new record. Runs the production build in Chromium at the phone size.
 // Not a test; nothing here passes or fails on a time.
-import { appConfig, median, serveProductionBuild } from './app_build.mjs';
+import { PHONE_CONTEXT, appConfig, median, serveProductionBuild } from './app_build.mjs';
 
 const RECORDS = 1000;
 const RUNS = 3;
@@ -166,13 +166,7 @@ async function measureTool(browser, url, tool) {
   const runs = [];
   const stored = tool.stored();
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(
       ({ key, value }) => {
         localStorage.setItem('CapacitorStorage.privacy_consent_agreed', 'true');

@@ -17,6 +17,7 @@ const SECTIONS = {
   pdf: () => import('./pdf_section.mjs'),
   records: () => import('./records_section.mjs'),
   text: () => import('./text_section.mjs'),
+  memory: () => import('./memory_section.mjs'),
 };
 
 const ROOT = resolve(import.meta.dirname, '..');

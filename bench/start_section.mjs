@@ -11,14 +11,12 @@ import { appConfig, serveProductionBuild } from './app_build.mjs';
 
 const HOME_TEXT = '干净好用的免费工具箱';
 const RUNS = { 1: 7, 6: 3 };
-const CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-
 export const title = 'start: the app against a bare page of its stack';
 
 // One cold start in a fresh context: consent given in an earlier run, so the home text
 // is what the user first reads.
 async function measureOnce(browser, address, outDir, rate) {
-  const context = await browser.newContext(CONTEXT);
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript((text) => {
     localStorage.setItem('CapacitorStorage.privacy_consent_agreed', 'true');
     const watcher = new MutationObserver(() => {

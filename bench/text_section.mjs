@@ -1,7 +1,7 @@
 // The text tools on a 1 MB mixed-script text in Chromium, on the production build. Each
 // time runs from the input or the tap until the browser has painted the next frame. Not a
 // test; nothing here passes or fails on a time.
-import { appConfig, median, serveProductionBuild } from './app_build.mjs';
+import { PHONE_CONTEXT, appConfig, median, serveProductionBuild } from './app_build.mjs';
 
 const RUNS = 5;
 const TEXT_UNITS = 1 << 20;
@@ -35,7 +35,7 @@ export const title = `text: the text tools on ${(TEXT_UNITS / 1024).toFixed(0)} 
 
 export async function run({ appRoot, browser, table }) {
   const app = await serveProductionBuild(appConfig(appRoot));
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_consent_agreed', 'true'));
     const page = await context.newPage();

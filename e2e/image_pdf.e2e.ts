@@ -260,3 +260,54 @@ test("a photo's orientation tag is applied once, as the browser shows the photo"
   // At its own size the page is the picture as shown.
   expect((await readFile(pdfPath)).toString('latin1')).toContain('/MediaBox [0 0 200.00 400.00]');
 });
+
+// Whether each address still shows a picture.
+const addressesShow = (page: Page, urls: string[]) =>
+  page.evaluate(
+    (addresses) =>
+      Promise.all(
+        addresses.map(
+          (address) =>
+            new Promise<boolean>((resolve) => {
+              const probe = new Image();
+              probe.onload = () => resolve(true);
+              probe.onerror = () => resolve(false);
+              probe.src = address;
+            }),
+        ),
+      ),
+    urls,
+  );
+const storedFiles = (page: Page) => page.evaluate(() => window.__webHost!.storedFiles());
+
+test('the pictures and the document are let go with their addresses once the page no longer shows them', async ({ page, server }) => {
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const first = [await photoFile(page, 'a.jpg', 1200, 900), await photoFile(page, 'b.jpg', 900, 1200), await photoFile(page, 'c.jpg', 800, 800)];
+  const { tool, upload } = await openWithPictures(page, first);
+  const tiles = upload.getByRole('listitem');
+  await expect(tiles).toHaveCount(3);
+  const shownAddresses = () => upload.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  const firstAddresses = await shownAddresses();
+  expect(await addressesShow(page, firstAddresses)).toEqual([true, true, true]);
+  expect(await storedFiles(page)).toHaveLength(3);
+
+  await upload.getByRole('button', { name: '清空' }).click();
+  await expect(tiles).toHaveCount(0);
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  expect(await addressesShow(page, firstAddresses)).toEqual([false, false, false]);
+
+  const chooser = page.waitForEvent('filechooser');
+  await upload.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles([await photoFile(page, 'd.jpg', 1000, 700), await photoFile(page, 'e.jpg', 700, 1000)]);
+  await expect(tiles).toHaveCount(2);
+  const secondAddresses = await shownAddresses();
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  await expect(tool.getByRole('region', { name: 'PDF 生成完成' })).toBeVisible({ timeout: 30_000 });
+  expect((await storedFiles(page)).filter((path) => /trovik_pdf_\d+\.pdf$/.test(path))).toHaveLength(1);
+  expect(await storedFiles(page)).toHaveLength(3);
+
+  await tool.getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page).getByRole('tab', { name: '工具' })).toBeVisible();
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  expect(await addressesShow(page, secondAddresses)).toEqual([false, false]);
+});

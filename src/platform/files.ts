@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { fromBase64, toBase64 } from './base64';
 
 // Whole-file reads and writes and the temporary directory. In a browser the files
-// live in memory for the page's lifetime (picked pictures and written documents);
+// live in memory (picked pictures and written documents) while something holds them;
 // on a phone they are real files in the app's cache directory.
 export interface FilesHost {
   temporaryDirectory(): Promise<string>;
@@ -41,7 +42,25 @@ export function memoryFile(path: string): StoredFile | null {
   return memoryFiles.get(path) ?? null;
 }
 
-const memoryFileUrls = new Map<string, string>();
+// The paths the browser's store keeps now.
+export function memoryFilePaths(): string[] {
+  return [...memoryFiles.keys()];
+}
+
+// The blob: addresses made for each stored file; they go when the file goes or is
+// rewritten. The first one is the address the file is shown at.
+const memoryFileUrls = new Map<string, string[]>();
+
+function newFileUrl(path: string, file: StoredFile, mimeType: string): string {
+  const url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  memoryFileUrls.set(path, [...(memoryFileUrls.get(path) ?? []), url]);
+  return url;
+}
+
+function revokeFileUrls(path: string): void {
+  for (const url of memoryFileUrls.get(path) ?? []) URL.revokeObjectURL(url);
+  memoryFileUrls.delete(path);
+}
 
 // An address an <img> can show the file at: the store's own files only on the web, so a
 // path from anywhere else is never fetched.
@@ -49,12 +68,82 @@ export function fileImageUrl(path: string): string | null {
   if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
   const file = memoryFiles.get(path);
   if (!file) return null;
-  let url = memoryFileUrls.get(path);
-  if (!url) {
-    url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }));
-    memoryFileUrls.set(path, url);
+  return memoryFileUrls.get(path)?.[0] ?? newFileUrl(path, file, file.mimeType);
+}
+
+// Browser only: a fresh address of a stored file under the given type, for a tab that
+// opens it; it is revoked when the file is let go.
+export function memoryFileUrl(path: string, mimeType: string): string | null {
+  const file = memoryFiles.get(path);
+  return file ? newFileUrl(path, file, mimeType) : null;
+}
+
+// How many holds each file has. A stored file lives while it has one: a page showing
+// it, or a call that still needs it. When its last hold goes, the file and its
+// addresses are let go. On a phone nothing is stored here, and letting go does nothing.
+const holdCounts = new Map<string, number>();
+
+function letGo(path: string): void {
+  memoryFiles.delete(path);
+  revokeFileUrls(path);
+}
+
+// Lets go of those of these files that nothing holds: what a pick or a write answered
+// and nobody took (a page closed meanwhile, a picture beyond the limit, a document
+// already handed over).
+export function releaseUnheldFiles(paths: Iterable<string>): void {
+  for (const path of paths) if (!holdCounts.has(path)) letGo(path);
+}
+
+// One holder's files: `hold` names everything it holds now, and the files it no longer
+// names are let go unless another holder keeps them. A closed holder holds nothing.
+export class FileHold {
+  private held = new Set<string>();
+  private closed = false;
+
+  hold(paths: Iterable<string>): void {
+    const next = this.closed ? new Set<string>() : new Set(paths);
+    for (const path of next) if (!this.held.has(path)) holdCounts.set(path, (holdCounts.get(path) ?? 0) + 1);
+    for (const path of this.held) {
+      if (next.has(path)) continue;
+      const count = (holdCounts.get(path) ?? 1) - 1;
+      if (count > 0) {
+        holdCounts.set(path, count);
+      } else {
+        holdCounts.delete(path);
+        letGo(path);
+      }
+    }
+    this.held = next;
+    if (this.closed) releaseUnheldFiles(paths);
   }
-  return url;
+
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.hold([]);
+    this.closed = true;
+  }
+}
+
+// Holds files for the length of one call; answers what ends the hold.
+export function holdFiles(paths: Iterable<string>): () => void {
+  const hold = new FileHold();
+  hold.hold(paths);
+  return () => hold.close();
+}
+
+// A page's hold on the files it shows: everything still held is let go when the page
+// goes, and whatever it is asked to hold after that is let go at once.
+export function useFileHold(): FileHold {
+  const [hold] = useState(() => new FileHold());
+  useEffect(() => {
+    hold.open();
+    return () => hold.close();
+  }, [hold]);
+  return hold;
 }
 
 function missingFile(path: string): Error {
@@ -74,9 +163,7 @@ const memoryHost: FilesHost = {
     const name = path.slice(path.lastIndexOf('/') + 1);
     memoryFiles.set(path, { bytes: bytes.slice(), mimeType: mimeTypeForName(name), name });
     // A rewritten file gets a fresh address on its next showing.
-    const staleUrl = memoryFileUrls.get(path);
-    if (staleUrl) URL.revokeObjectURL(staleUrl);
-    memoryFileUrls.delete(path);
+    revokeFileUrls(path);
   },
 };
 

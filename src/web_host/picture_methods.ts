@@ -1,5 +1,5 @@
 import { PlatformException } from '../platform/channel_types';
-import { cleanFileName, memoryFile, storeMemoryFile, type StoredFile } from '../platform/files';
+import { cleanFileName, holdFiles, memoryFile, memoryFileUrl, storeMemoryFile, type StoredFile } from '../platform/files';
 import type { WebHostMethod } from '.';
 
 // The picture and file methods of the app channel, as a browser can do them: picking
@@ -119,24 +119,38 @@ const saveFile: WebHostMethod = async (args) => {
 
 const openFile: WebHostMethod = async (args) => {
   const map = argumentMap(args);
-  const file = storedFile(textArgument(map, 'path'));
-  const url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: textArgument(map, 'mimeType') }));
+  const path = textArgument(map, 'path');
+  storedFile(path);
+  // The tab reads the file from an address that goes when the file is let go.
+  const url = memoryFileUrl(path, textArgument(map, 'mimeType'))!;
   const opened = window.open(url, '_blank');
-  if (!opened) {
-    URL.revokeObjectURL(url);
-    return false;
-  }
+  if (!opened) return false;
   opened.opener = null;
   return true;
 };
 
+// The pictures an operation names stay in the store until it has read them, even when
+// the page lets them go meanwhile.
+function holdingItsPictures(operation: WebHostMethod): WebHostMethod {
+  return async (args) => {
+    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    const named = [map.path, ...(Array.isArray(map.paths) ? map.paths : [])].filter((path) => typeof path === 'string');
+    const endHold = holdFiles(named);
+    try {
+      return await operation(args);
+    } finally {
+      endHold();
+    }
+  };
+}
+
 export const pictureMethods: Record<string, WebHostMethod> = {
   pickSingleImage,
   pickMultipleImages,
-  compressAndSaveImage: async (args) => (await operations()).compressAndSaveImage(args),
-  cropAndSaveImage: async (args) => (await operations()).cropAndSaveImage(args),
-  mergeAndSaveImages: async (args) => (await operations()).mergeAndSaveImages(args),
-  resizeAndSaveImage: async (args) => (await operations()).resizeAndSaveImage(args),
+  compressAndSaveImage: holdingItsPictures(async (args) => (await operations()).compressAndSaveImage(args)),
+  cropAndSaveImage: holdingItsPictures(async (args) => (await operations()).cropAndSaveImage(args)),
+  mergeAndSaveImages: holdingItsPictures(async (args) => (await operations()).mergeAndSaveImages(args)),
+  resizeAndSaveImage: holdingItsPictures(async (args) => (await operations()).resizeAndSaveImage(args)),
   saveFile,
   openFile,
 };

@@ -1,4 +1,5 @@
 import { PlatformException } from '../platform/channel_types';
+import { memoryFilePaths } from '../platform/files';
 import { installWebHostTestHook } from '.';
 
 // Lets end-to-end tests script the web host's replies and read the calls it received.
@@ -24,6 +25,8 @@ declare global {
       calls: RecordedCall[];
       script(method: string, reply: ScriptedReply | null): void;
       release(method: string): void;
+      // The paths the in-memory file store keeps now.
+      storedFiles(): string[];
     };
   }
 }
@@ -42,6 +45,7 @@ export function installE2eWebHostHook(): void {
       for (const resume of held.get(method) ?? []) resume();
       held.delete(method);
     },
+    storedFiles: memoryFilePaths,
   };
   installWebHostTestHook({
     onCall(channel, method, args) {

@@ -2,16 +2,12 @@ import { useState } from 'react';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
-import {
-  NativeImagePickerService,
-  type NativeImageCompressResult,
-  type NativePickedImage,
-} from '../../../services/native_image_picker_service';
+import { NativeImagePickerService, type NativeImageCompressResult } from '../../../services/native_image_picker_service';
 import { LightDialog } from '../../../widgets/light_dialog';
 import { Gap } from '../../../widgets/gap';
 import { ChoiceRow } from '../parts/choice_row';
 import { HeroToolPage } from '../parts/hero_tool_page';
-import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from '../parts/multi_image_upload';
+import { MAX_PICKED_IMAGES, usePickedImageList } from '../parts/multi_image_upload';
 import { MultiImageUploadCard } from '../parts/multi_image_upload_card';
 import { useLongAction, usePictureNotices, type PictureNoticeTexts } from '../parts/picture_flows';
 import { StartButton } from '../parts/start_button';
@@ -96,26 +92,11 @@ function MergeResultCard({ result }: { result: NativeImageCompressResult }) {
 export function ImageMergePage() {
   const notices = usePictureNotices(NOTICES);
   const longAction = useLongAction(notices);
-  const [selectedImages, setSelectedImages] = useState<readonly NativePickedImage[]>([]);
   const [result, setResult] = useState<NativeImageCompressResult | null>(null);
   const [direction, setDirection] = useState<string>('纵向');
   const [background, setBackground] = useState<string>('无间距');
-
-  const handleUploadTap = useMultiImageUpload(notices, selectedImages.length, (added) => {
-    setSelectedImages((current) => appendPicked(current, added));
-    setResult(null);
-  });
-
-  const removeSelectedImage = (index: number) => {
-    if (index < 0 || index >= selectedImages.length) return;
-    setSelectedImages((current) => current.filter((_, position) => position !== index));
-    setResult(null);
-  };
-
-  const clearSelectedImages = () => {
-    setSelectedImages([]);
-    setResult(null);
-  };
+  const pictures = usePickedImageList(notices, () => setResult(null));
+  const selectedImages = pictures.images;
 
   const selectDirection = (label: string) => {
     setDirection(label);
@@ -161,9 +142,9 @@ export function ImageMergePage() {
         hint="按顺序拼接成长图"
         images={selectedImages}
         maxCount={MAX_PICKED_IMAGES}
-        onTap={() => void handleUploadTap()}
-        onClear={clearSelectedImages}
-        onRemove={removeSelectedImage}
+        onTap={() => void pictures.pick()}
+        onClear={pictures.clear}
+        onRemove={pictures.remove}
       />
       <Gap height={16} />
       <MergeSettingsPanel

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useFileHold } from '../../../platform/files';
 import { debugPrint } from '../../../platform/log';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useScreen } from '../../../platform/toolkit/screen';
 import { NativeFileService } from '../../../services/native_file_service';
-import type { NativePickedImage } from '../../../services/native_image_picker_service';
 import { LightDialog } from '../../../widgets/light_dialog';
 import { Gap } from '../../../widgets/gap';
 import { IconBadge } from '../../../widgets/icon_badge';
@@ -14,7 +14,7 @@ import { DIRECTION_OPTIONS, PAGE_SIZE_OPTIONS } from './image_pdf_writer';
 import { ChoiceRow, type ChoiceRowLayout } from '../parts/choice_row';
 import { HeroToolPage } from '../parts/hero_tool_page';
 import { MultiImageUploadCard } from '../parts/multi_image_upload_card';
-import { appendPicked, MAX_PICKED_IMAGES, useMultiImageUpload } from '../parts/multi_image_upload';
+import { MAX_PICKED_IMAGES, usePickedImageList } from '../parts/multi_image_upload';
 import { toastPlatformError, usePictureNotices, type PictureNoticeTexts } from '../parts/picture_flows';
 import { StartButton } from '../parts/start_button';
 import { CardTitleRow, type CardLook } from '../parts/titled_card';
@@ -138,29 +138,17 @@ export function ImagePdfPage() {
   const [isGenerating, setIsGenerating] = useState(false);
   const [pageSize, setPageSize] = useState<string>('A4');
   const [direction, setDirection] = useState<string>('竖向');
+  // The document's file is held while its card shows, and let go once a new run, an
+  // edit or leaving the page takes the card away.
+  const resultHold = useFileHold();
+  const [result, setResultState] = useState<GeneratedPdfResult | null>(null);
+  const setResult = (next: GeneratedPdfResult | null) => {
+    resultHold.hold(next ? [next.path] : []);
+    setResultState(next);
+  };
   // The generator walks the page's own list while it works, so every change puts a new
-  // list here at once, before the screen catches up.
-  const imagesRef = useRef<readonly NativePickedImage[]>([]);
-  const [selectedImages, setSelectedImagesState] = useState<readonly NativePickedImage[]>([]);
-  const [result, setResult] = useState<GeneratedPdfResult | null>(null);
-
-  const setSelectedImages = (next: readonly NativePickedImage[]) => {
-    imagesRef.current = next;
-    setSelectedImagesState(next);
-    setResult(null);
-  };
-
-  const handleUploadTap = useMultiImageUpload(notices, selectedImages.length, (added) =>
-    setSelectedImages(appendPicked(imagesRef.current, added)),
-  );
-
-  const removeSelectedImage = (index: number) => {
-    const current = imagesRef.current;
-    if (index < 0 || index >= current.length) return;
-    setSelectedImages(current.filter((_, position) => position !== index));
-  };
-
-  const clearSelectedImages = () => setSelectedImages([]);
+  // list in `pictures.live` at once, before the screen catches up.
+  const pictures = usePickedImageList(notices, () => setResult(null));
 
   const selectPageSize = (label: string) => {
     setPageSize(label);
@@ -174,16 +162,17 @@ export function ImagePdfPage() {
 
   const handleGeneratePdf = async () => {
     if (isGenerating) return;
-    if (imagesRef.current.length === 0) {
+    if (pictures.live.current.length === 0) {
       void LightDialog.showToast('请先上传图片');
       return;
     }
     setIsGenerating(true);
     setResult(null);
     try {
-      const document = await PdfGenerator.generate(imagesRef, pageSize, direction);
-      if (!mounted.current) return;
+      const document = await PdfGenerator.generate(pictures.live, pageSize, direction);
+      // A page already left lets the document go at once.
       setResult(document);
+      if (!mounted.current) return;
       void LightDialog.showToast('PDF 生成完成');
     } catch (error) {
       // The reason is for the log only; the user gets one plain sentence.
@@ -233,12 +222,12 @@ export function ImagePdfPage() {
       <MultiImageUploadCard
         title="上传图片"
         hint="多图合成为 PDF"
-        images={selectedImages}
+        images={pictures.images}
         maxCount={MAX_PICKED_IMAGES}
         thumbnailFit="cover"
-        onTap={() => void handleUploadTap()}
-        onClear={clearSelectedImages}
-        onRemove={removeSelectedImage}
+        onTap={() => void pictures.pick()}
+        onClear={pictures.clear}
+        onRemove={pictures.remove}
       />
       <Gap height={16} />
       <PdfSettingsPanel pageSize={pageSize} direction={direction} onPageSize={selectPageSize} onDirection={selectDirection} />

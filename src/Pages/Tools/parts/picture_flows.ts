@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PlatformException } from '../../../platform/channel';
+import { releaseUnheldFiles, useFileHold } from '../../../platform/files';
 import { debugPrint } from '../../../platform/log';
 import { preferences } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
@@ -100,7 +101,8 @@ export interface PickedImageReading<T> {
 }
 
 // The single-picture upload: the photo notice when due, the picker, then the picked
-// picture handed to the page. No pick, an empty path or a closed page change nothing.
+// picture handed to the page, which holds its file. No pick, an empty path or a closed
+// page change nothing, and a picture the page did not take is let go.
 export function useSingleImageUpload<T = undefined>(
   notices: PictureNotices,
   onPicked: (image: NativePickedImage, reading?: T) => void,
@@ -108,10 +110,11 @@ export function useSingleImageUpload<T = undefined>(
 ) {
   const mounted = useMounted();
   return async () => {
+    let picked: NativePickedImage | null = null;
     try {
       // Without an await before the picker, a browser still counts it as the tap's doing.
       if (!notices.photoConfirmed && !(await notices.showPhotoNotice())) return;
-      const picked = await NativeImagePickerService.pickSingleImage();
+      picked = await NativeImagePickerService.pickSingleImage();
       if (!mounted.current || !picked || picked.path === '') return;
       if (reading) {
         const value = await reading.read(picked);
@@ -127,27 +130,27 @@ export function useSingleImageUpload<T = undefined>(
         return;
       }
       toastPlatformError(error, '图片选择失败，请稍后重试');
+    } finally {
+      if (picked) releaseUnheldFiles([picked.path]);
     }
   };
 }
 
 // A single-picture page's picked picture, with what was read from it, and the page's
 // result, which a new pick and "清空" both take away. `uploadCard` wires the upload card.
+// The page holds the picked picture's file until another replaces it, "清空" or the
+// page goes.
 export function useSelectedPicture<Result, T = undefined>(notices: PictureNotices, reading?: PickedImageReading<T>) {
-  const [picked, setPicked] = useState<{ image: NativePickedImage; reading?: T } | null>(null);
+  const fileHold = useFileHold();
+  const [picked, setPickedState] = useState<{ image: NativePickedImage; reading?: T } | null>(null);
   const [result, setResult] = useState<Result | null>(null);
-  const pick = useSingleImageUpload<T>(
-    notices,
-    (image, value) => {
-      setPicked({ image, reading: value });
-      setResult(null);
-    },
-    reading,
-  );
-  const clear = () => {
-    setPicked(null);
+  const setPicked = (next: { image: NativePickedImage; reading?: T } | null) => {
+    fileHold.hold(next ? [next.image.path] : []);
+    setPickedState(next);
     setResult(null);
   };
+  const pick = useSingleImageUpload<T>(notices, (image, value) => setPicked({ image, reading: value }), reading);
+  const clear = () => setPicked(null);
   const image = picked?.image ?? null;
   return {
     image,

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { PlatformException } from '../../../platform/channel';
+import { releaseUnheldFiles } from '../../../platform/files';
 import { debugPrint } from '../../../platform/log';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { NativeFileService } from '../../../services/native_file_service';
@@ -36,8 +37,10 @@ export function TextExportPage() {
     }
     running.current = true;
     setIsExporting(true);
+    let written: string | null = null;
     try {
       const file = await TextExportBuilder.createFile(exportFormat, text, lineMode === '保留换行');
+      written = file.path;
       const saved = await NativeFileService.saveFile(file.path, file.mimeType, file.fileName);
       if (!mounted.current) return;
       void LightDialog.showToast(saved ? '已打开保存位置选择' : '已取消保存');
@@ -46,6 +49,9 @@ export function TextExportPage() {
       debugPrint(`[TextExport] export failed: ${String(error)}`);
       void LightDialog.showToast(error instanceof PlatformException && error.message ? error.message : FALLBACK);
     } finally {
+      // Handed over, the file is no longer this page's: a browser lets it go, a phone
+      // keeps it in the temporary directory.
+      if (written) releaseUnheldFiles([written]);
       running.current = false;
       if (mounted.current) setIsExporting(false);
     }
