@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useMounted } from '../platform/toolkit/mounted';
 import { CircularProgressIndicator } from '../platform/toolkit/progress';
 import { WebView } from '../platform/webview';
 import { AppColors } from './app_colors';
@@ -10,11 +9,10 @@ import { WebViewFrame } from './web_view_frame';
 // loads inside the web view show none. The back arrow and the system back close the
 // page at once, whatever was visited inside it.
 export function WebViewPage({ title, url, background = AppColors.white }: { title: string; url: string; background?: number }) {
-  const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
-  const onPageFinished = useCallback(() => {
-    if (mounted.current) setIsLoading(false);
-  }, [mounted]);
+  // The frame's load event comes only while the frame is shown, which can be before the
+  // page's effects have run.
+  const onPageFinished = useCallback(() => setIsLoading(false), []);
 
   return (
     <WebViewFrame title={title} background={background}>
