@@ -135,15 +135,21 @@ export function holdFiles(paths: Iterable<string>): () => void {
   return () => hold.close();
 }
 
-// A page's hold on the files it shows: everything still held is let go when the page
-// goes, and whatever it is asked to hold after that is let go at once.
-export function useFileHold(): FileHold {
+// A page's state that names files of the store: setting it holds the files the new value
+// names and lets go of those only the old one named. When the page goes, all are let go,
+// and so is whatever it is set to after that.
+export function useFileHoldingState<T>(initial: T, pathsOf: (value: T) => Iterable<string>): [T, (next: T) => void] {
   const [hold] = useState(() => new FileHold());
+  const [value, setValue] = useState(initial);
   useEffect(() => {
     hold.open();
     return () => hold.close();
   }, [hold]);
-  return hold;
+  const set = (next: T) => {
+    hold.hold(pathsOf(next));
+    setValue(next);
+  };
+  return [value, set];
 }
 
 function missingFile(path: string): Error {

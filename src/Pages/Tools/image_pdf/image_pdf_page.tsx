@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useFileHold } from '../../../platform/files';
+import { useFileHoldingState } from '../../../platform/files';
 import { debugPrint } from '../../../platform/log';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
@@ -140,12 +140,7 @@ export function ImagePdfPage() {
   const [direction, setDirection] = useState<string>('竖向');
   // The document's file is held while its card shows, and let go once a new run, an
   // edit or leaving the page takes the card away.
-  const resultHold = useFileHold();
-  const [result, setResultState] = useState<GeneratedPdfResult | null>(null);
-  const setResult = (next: GeneratedPdfResult | null) => {
-    resultHold.hold(next ? [next.path] : []);
-    setResultState(next);
-  };
+  const [result, setResult] = useFileHoldingState<GeneratedPdfResult | null>(null, (next) => (next ? [next.path] : []));
   // The generator walks the page's own list while it works, so every change puts a new
   // list in `pictures.live` at once, before the screen catches up.
   const pictures = usePickedImageList(notices, () => setResult(null));

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { releaseUnheldFiles, useFileHold } from '../../../platform/files';
+import { useRef } from 'react';
+import { releaseUnheldFiles, useFileHoldingState } from '../../../platform/files';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { NativeImagePickerService, type NativePickedImage } from '../../../services/native_image_picker_service';
 import { LightDialog } from '../../../widgets/light_dialog';
@@ -45,14 +45,12 @@ function useMultiImageUpload(notices: PictureNotices, count: number, onPicked: (
 // as it is now, ahead of the screen, for work that walks it while it changes. The page
 // holds the files of the pictures on its list, and lets each go once it leaves the list.
 export function usePickedImageList(notices: PictureNotices, onChange: () => void) {
-  const fileHold = useFileHold();
   const live = useRef<readonly NativePickedImage[]>([]);
-  const [images, setImagesState] = useState<readonly NativePickedImage[]>([]);
+  const [images, setImagesHeld] = useFileHoldingState<readonly NativePickedImage[]>([], (list) => list.map((image) => image.path));
 
   const setImages = (next: readonly NativePickedImage[]) => {
     live.current = next;
-    fileHold.hold(next.map((image) => image.path));
-    setImagesState(next);
+    setImagesHeld(next);
     onChange();
   };
 

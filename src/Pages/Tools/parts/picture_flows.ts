@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PlatformException } from '../../../platform/channel';
-import { releaseUnheldFiles, useFileHold } from '../../../platform/files';
+import { releaseUnheldFiles, useFileHoldingState } from '../../../platform/files';
 import { debugPrint } from '../../../platform/log';
 import { preferences } from '../../../platform/preferences';
 import { useMounted } from '../../../platform/toolkit/mounted';
@@ -141,12 +141,12 @@ export function useSingleImageUpload<T = undefined>(
 // The page holds the picked picture's file until another replaces it, "清空" or the
 // page goes.
 export function useSelectedPicture<Result, T = undefined>(notices: PictureNotices, reading?: PickedImageReading<T>) {
-  const fileHold = useFileHold();
-  const [picked, setPickedState] = useState<{ image: NativePickedImage; reading?: T } | null>(null);
+  const [picked, setPickedHeld] = useFileHoldingState<{ image: NativePickedImage; reading?: T } | null>(null, (next) =>
+    next ? [next.image.path] : [],
+  );
   const [result, setResult] = useState<Result | null>(null);
   const setPicked = (next: { image: NativePickedImage; reading?: T } | null) => {
-    fileHold.hold(next ? [next.image.path] : []);
-    setPickedState(next);
+    setPickedHeld(next);
     setResult(null);
   };
   const pick = useSingleImageUpload<T>(notices, (image, value) => setPicked({ image, reading: value }), reading);
