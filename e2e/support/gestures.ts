@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 // A finger drag to the left across a row, the way a person swipes it open.
 export async function swipeLeft(page: Page, row: Locator, distance: number): Promise<void> {
@@ -20,4 +20,72 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(120);
   await page.touchscreen.tap(x, y);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+// One finger on the touch screen, driven by raw touch events (CDP `Input.dispatchTouchEvent`)
+// rather than the mouse, so the browser does with it what it does with a person's finger: a
+// drag ends with no click, a vertical drag may be taken for a scroll and the pointer
+// cancelled, a tap is aimed by the finger's size, and a long hold may end with a click.
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  // `radius` is half the contact's width and height in CSS pixels, as a phone reports it.
+  async down(at: Point, radius = 1): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: at.x, y: at.y, radiusX: radius, radiusY: radius, id: 1 }],
+    });
+  }
+
+  async move(to: Point, radius = 1): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: to.x, y: to.y, radiusX: radius, radiusY: radius, id: 1 }],
+    });
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async tap(at: Point, radius = 1): Promise<void> {
+    await this.down(at, radius);
+    await this.up();
+  }
+
+  // Presses, moves in even steps a frame apart, and lifts.
+  async drag(from: Point, to: Point, steps = 10): Promise<void> {
+    await this.down(from);
+    for (let step = 1; step <= steps; step += 1) {
+      await this.page.waitForTimeout(16);
+      await this.move({ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
+    }
+    await this.page.waitForTimeout(16);
+    await this.up();
+  }
+
+  async hold(at: Point, milliseconds: number): Promise<void> {
+    await this.down(at);
+    await this.page.waitForTimeout(milliseconds);
+    await this.up();
+  }
+}
+
+// The middle of an element, scrolled into view first.
+export async function centreOf(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
