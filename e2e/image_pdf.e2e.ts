@@ -311,3 +311,48 @@ test('the pictures and the document are let go with their addresses once the pag
   await expect.poll(() => storedFiles(page)).toEqual([]);
   expect(await addressesShow(page, secondAddresses)).toEqual([false, false]);
 });
+
+test('leaving while the document is made says nothing on the catalog, lets everything go, and the next visit starts empty', async ({ page, server, toasts, debugLines }) => {
+  // The page workers load only once the page is left, as on a slow phone: the first
+  // picture is still waiting to be painted, and the others are not read yet.
+  let leave!: () => void;
+  const left = new Promise<void>((resolve) => (leave = resolve));
+  let workerScripts = 0;
+  await page.route(/\/assets\/image_pdf_page_worker-[\w-]+\.js$/, async (route) => {
+    workerScripts++;
+    await left;
+    await route.fallback();
+  });
+  // A worker is reported once its script has loaded.
+  const workersClosed: Array<Promise<unknown>> = [];
+  page.on('worker', (worker) => workersClosed.push(worker.waitForEvent('close')));
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const pictures = [await photoFile(page, 'a.jpg', 900, 600), await photoFile(page, 'b.jpg', 600, 900), await photoFile(page, 'c.jpg', 700, 700)];
+  const { tool, upload } = await openWithPictures(page, pictures);
+  await expect(upload.getByRole('listitem')).toHaveCount(3);
+
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  await expect(tool.getByRole('button', { name: '生成中' })).toBeDisabled();
+  await tool.getByRole('button', { name: '返回' }).click();
+  const catalog = topRoute(page).getByRole('tabpanel', { name: '工具' });
+  await expect(catalog).toBeVisible();
+  expect(workerScripts).toBeGreaterThan(0);
+  leave();
+
+  // The run ends by stopping its workers; then neither its pictures nor its document
+  // are kept, and the catalog showed no word of it.
+  await expect.poll(() => workersClosed.length).toBe(workerScripts);
+  await Promise.all(workersClosed);
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+  expect(toasts).toEqual([]);
+  // It did not fail: it made the document from the pictures it had started with.
+  expect(debugLines.filter((line) => line.includes('generating failed'))).toEqual([]);
+  await page.screenshot({ path: 'test-results/image-pdf-left-while-generating.png' });
+
+  await openTool(page, '图片转 PDF');
+  const again = topRoute(page).getByRole('region', { name: '上传图片' });
+  await expect(again.getByText('多图合成为 PDF')).toBeVisible();
+  await expect(again.getByRole('listitem')).toHaveCount(0);
+  await expect(topRoute(page).getByRole('button', { name: '生成 PDF' })).toBeEnabled();
+});
