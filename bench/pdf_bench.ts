@@ -1,4 +1,4 @@
-import { memoryFile, storeMemoryFile } from '../src/platform/files';
+import { holdFiles, memoryFile, storeMemoryFile } from '../src/platform/files';
 import { images } from '../src/platform/images';
 import { NativePickedImage } from '../src/services/native_image_picker_service';
 import { PdfGenerator } from '../src/Pages/Tools/image_pdf/image_pdf_generator';
@@ -35,6 +35,8 @@ async function prepare({ width, height, count }: { width: number; height: number
   pictures = Array.from({ length: count }, (_, index) =>
     NativePickedImage.fromMap({ path: storeMemoryFile(`photo${index + 1}.jpg`, photo, 'image/jpeg'), name: `photo${index + 1}.jpg` }),
   );
+  // Held for every run, as the page holds its list: a run lets go of what nothing else holds.
+  holdFiles(pictures.map((picture) => picture.path));
   return { photoBytes: photo.length };
 }
 

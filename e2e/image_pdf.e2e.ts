@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
+import { centreOf, Finger, untilStill } from './support/gestures';
 import { drawPhotoJpeg } from './support/photo_fixture';
 import { photoFile, withOrientationTags, type PictureFile } from './support/pictures';
 
@@ -310,4 +311,91 @@ test('the pictures and the document are let go with their addresses once the pag
   await expect(topRoute(page).getByRole('tab', { name: '工具' })).toBeVisible();
   await expect.poll(() => storedFiles(page)).toEqual([]);
   expect(await addressesShow(page, secondAddresses)).toEqual([false, false]);
+});
+
+test('leaving while the document is made says nothing on the catalog, lets everything go, and the next visit starts empty', async ({ page, server, toasts, debugLines }) => {
+  // The page workers load only once the page is left, as on a slow phone: the first
+  // picture is still waiting to be painted, and the others are not read yet.
+  let leave!: () => void;
+  const left = new Promise<void>((resolve) => (leave = resolve));
+  let workerScripts = 0;
+  await page.route(/\/assets\/image_pdf_page_worker-[\w-]+\.js$/, async (route) => {
+    workerScripts++;
+    await left;
+    await route.fallback();
+  });
+  // A worker is reported once its script has loaded.
+  const workersClosed: Array<Promise<unknown>> = [];
+  page.on('worker', (worker) => workersClosed.push(worker.waitForEvent('close')));
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const pictures = [await photoFile(page, 'a.jpg', 900, 600), await photoFile(page, 'b.jpg', 600, 900), await photoFile(page, 'c.jpg', 700, 700)];
+  const { tool, upload } = await openWithPictures(page, pictures);
+  await expect(upload.getByRole('listitem')).toHaveCount(3);
+
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  await expect(tool.getByRole('button', { name: '生成中' })).toBeDisabled();
+  await tool.getByRole('button', { name: '返回' }).click();
+  const catalog = topRoute(page).getByRole('tabpanel', { name: '工具' });
+  await expect(catalog).toBeVisible();
+  expect(workerScripts).toBeGreaterThan(0);
+  leave();
+
+  // The run ends by stopping its workers; then neither its pictures nor its document
+  // are kept, and the catalog showed no word of it.
+  await expect.poll(() => workersClosed.length).toBe(workerScripts);
+  await Promise.all(workersClosed);
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+  expect(toasts).toEqual([]);
+  // It did not fail: it made the document from the pictures it had started with.
+  expect(debugLines.filter((line) => line.includes('generating failed'))).toEqual([]);
+  await page.screenshot({ path: 'test-results/image-pdf-left-while-generating.png' });
+
+  await openTool(page, '图片转 PDF');
+  const again = topRoute(page).getByRole('region', { name: '上传图片' });
+  await expect(again.getByText('多图合成为 PDF')).toBeVisible();
+  await expect(again.getByRole('listitem')).toHaveCount(0);
+  await expect(topRoute(page).getByRole('button', { name: '生成 PDF' })).toBeEnabled();
+});
+
+test("a finger's vertical swipe from the picture strip scrolls the page, a sideways one the strip, and its buttons still take a tap", async ({ page, server }) => {
+  await startWithPhotoNoticeConfirmed(page, server.url);
+  const pictures = await Promise.all(['a', 'b', 'c', 'd', 'e'].map((name) => photoFile(page, `${name}.jpg`, 300, 200)));
+  const { tool, upload } = await openWithPictures(page, pictures);
+  const tiles = upload.getByRole('listitem');
+  await expect(tiles).toHaveCount(5);
+  // With the result card the page is taller than the screen.
+  await tool.getByRole('button', { name: '生成 PDF' }).click();
+  await expect(tool.getByRole('region', { name: 'PDF 生成完成' })).toBeVisible({ timeout: 30_000 });
+  await upload.scrollIntoViewIfNeeded();
+  await settled(page);
+  const finger = await Finger.on(page);
+  const cardTop = async () => (await upload.boundingBox())!.y;
+  const tileLeft = async () => (await tiles.first().boundingBox())!.x;
+
+  const start = { top: await cardTop(), left: await tileLeft() };
+  const onTile = await centreOf(tiles.nth(1));
+  await finger.drag(onTile, { x: onTile.x, y: onTile.y - 200 });
+  await untilStill(upload);
+  expect(await cardTop()).toBeLessThan(start.top - 40);
+  expect(await tileLeft()).toBe(start.left);
+
+  const scrolled = { top: await cardTop(), left: await tileLeft() };
+  const onSecondTile = await centreOf(tiles.nth(1));
+  await finger.drag(onSecondTile, { x: onSecondTile.x - 150, y: onSecondTile.y });
+  await untilStill(tiles.first());
+  expect(await tileLeft()).toBeLessThan(scrolled.left - 60);
+  expect(await cardTop()).toBe(scrolled.top);
+  await page.screenshot({ path: 'test-results/image-pdf-strip-swiped.png' });
+
+  const names = await tiles.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  await finger.tap(await centreOf(upload.getByRole('button', { name: '移除第 3 张' })));
+  await expect(tiles).toHaveCount(4);
+  expect(await tiles.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
+    [names[0], names[1], names[3], names[4]].map((name, index) => name!.replace(/^第 \d+ 张/, `第 ${index + 1} 张`)),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await finger.tap(await centreOf(upload.getByRole('button', { name: /继续添加/ })));
+  await (await chooser).setFiles(await photoFile(page, 'f.jpg', 300, 200));
+  await expect(tiles).toHaveCount(5);
 });

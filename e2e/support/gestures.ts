@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // A finger drag to the left across a row, the way a person swipes it open.
 export async function swipeLeft(page: Page, row: Locator, distance: number): Promise<void> {
@@ -88,4 +88,25 @@ export async function centreOf(target: Locator): Promise<Point> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// Waits until an element stays put from one frame to the next, as once the fling that
+// follows a finger's swipe has run out.
+export async function untilStill(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element) =>
+          new Promise<boolean>((answer) => {
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                answer(before.x === after.x && before.y === after.y);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONTROL_CHANNEL_NAME, PlatformException } from '../platform/channel_types';
-import { memoryFile, storeMemoryFile } from '../platform/files';
+import { memoryFile, memoryFilePaths, storeMemoryFile } from '../platform/files';
 import { handleWebHostCall } from '.';
 
 const call = (method: string, args: unknown = null) => handleWebHostCall(APP_CONTROL_CHANNEL_NAME, method, args);
@@ -45,6 +45,24 @@ describe('picking in a browser', () => {
     expect(input.multiple).toBe(true);
     choose(input, ['1.png', '2.png', '3.png'].map((name) => new File(['x'], name, { type: 'image/png' })));
     expect(((await reply) as Array<{ name: string }>).map((image) => image.name)).toEqual(['1.png', '2.png']);
+  });
+
+  it('lets go of every file a pick read when one of its files cannot be read, and passes the failure on', async () => {
+    const before = memoryFilePaths();
+    const unreadable = new DOMException('The file could not be read.', 'NotReadableError');
+    // The others are still being read when the one fails.
+    const file = (name: string, read: () => Promise<ArrayBuffer>) =>
+      Object.assign(new File([], name, { type: 'image/png' }), { arrayBuffer: read });
+    const readLater = () => new Promise<ArrayBuffer>((resolve) => setTimeout(() => resolve(new Uint8Array([1, 2]).buffer), 0));
+    const reply = call('pickMultipleImages', { maxCount: 9 });
+    choose(chooserInput(), [
+      file('1.png', readLater),
+      file('cloud.png', () => Promise.reject(unreadable)),
+      file('3.png', readLater),
+    ]);
+    await expect(reply).rejects.toBe(unreadable);
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(memoryFilePaths()).toEqual(before);
   });
 });
 

@@ -1,5 +1,5 @@
 import { PlatformException } from '../platform/channel_types';
-import { cleanFileName, holdFiles, memoryFile, memoryFileUrl, storeMemoryFile, type StoredFile } from '../platform/files';
+import { cleanFileName, holdFiles, memoryFile, memoryFileUrl, releaseUnheldFiles, storeMemoryFile, type StoredFile } from '../platform/files';
 import type { WebHostMethod } from '.';
 
 // The picture and file methods of the app channel, as a browser can do them: picking
@@ -70,7 +70,14 @@ function chooseFiles(multiple: boolean): Promise<File[] | null> {
   return chosen;
 }
 
-async function keepPicked(file: File): Promise<Record<string, unknown>> {
+interface PickedFile {
+  path: string;
+  name: string;
+  size: number;
+  mimeType: string;
+}
+
+async function keepPicked(file: File): Promise<PickedFile> {
   const { sniffPictureType } = await codec();
   const bytes = new Uint8Array(await file.arrayBuffer());
   const mimeType = file.type || sniffPictureType(bytes) || '';
@@ -106,7 +113,14 @@ const pickMultipleImages: WebHostMethod = async (args) => {
   const maxCount = integerArgument(argumentMap(args), 'maxCount');
   const files = await chooseFiles(true);
   if (!files) return null;
-  return Promise.all(files.slice(0, Math.max(0, maxCount)).map(keepPicked));
+  const kept = await Promise.allSettled(files.slice(0, Math.max(0, maxCount)).map(keepPicked));
+  const stored = kept.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+  const failure = kept.find((outcome) => outcome.status === 'rejected');
+  if (!failure) return stored;
+  // A failed pick hands the page nothing, so none of the files it read may stay (one
+  // unreadable file, such as a cloud photo never downloaded, fails the whole pick).
+  releaseUnheldFiles(stored.map((picked) => picked.path));
+  throw failure.reason;
 };
 
 const saveFile: WebHostMethod = async (args) => {

@@ -1,4 +1,4 @@
-import { files } from '../../../platform/files';
+import { files, holdFiles } from '../../../platform/files';
 import { formatReadableSize, type NativePickedImage } from '../../../services/native_image_picker_service';
 import { PdfPagePool } from './image_pdf_page_pool';
 import { buildPdf, type CompressedPdfPage } from './image_pdf_writer';
@@ -39,6 +39,9 @@ export class ConcurrentModificationError extends Error {
 export class PdfGenerator {
   static async generate(pictures: LivePictureList, pageSize: string, direction: string): Promise<GeneratedPdfResult> {
     const walked = pictures.current;
+    // The pictures stay readable until the document is made, also once the page has let
+    // them go (it was closed, say).
+    const endHold = holdFiles(walked.map((picture) => picture.path));
     const pool = new PdfPagePool();
     try {
       pool.warmUp(walked.length);
@@ -63,6 +66,7 @@ export class PdfGenerator {
       return new GeneratedPdfResult(path, fileName, bytes.length, pages.length);
     } finally {
       pool.close();
+      endHold();
     }
   }
 }

@@ -262,15 +262,18 @@ describe('generating', () => {
     expect(written.size).toBe(0);
   });
 
-  it('a page closed while generating shows nothing afterwards', async () => {
+  it.each([
+    ['is made', ['400x300'], 1],
+    ['fails', ['400x300', 'broken'], 0],
+  ])('a page closed while its document is made shows nothing afterwards, whether the document %s', async (_, contents, documents) => {
     const view = await openPage({ [PHOTO_KEY]: 'true' });
-    await pick(photo('a.jpg'));
+    await pick(...contents.map((content, index) => photo(`${index}.jpg`, content)));
     const release = holdDecoding();
     await generate();
     act(() => view.navigator().pop());
     await release();
     expect(toast()).toBeNull();
-    expect(written.size).toBe(1);
+    expect(written.size).toBe(documents);
   });
 });
 

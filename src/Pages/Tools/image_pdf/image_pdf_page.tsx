@@ -170,9 +170,10 @@ export function ImagePdfPage() {
       if (!mounted.current) return;
       void LightDialog.showToast('PDF 生成完成');
     } catch (error) {
-      // The reason is for the log only; the user gets one plain sentence.
+      // The reason is for the log only; the user gets one plain sentence, and a page
+      // already left nothing.
       debugPrint(`[ImagePdf] generating failed: ${String(error)}`);
-      void LightDialog.showToast('PDF 生成失败，请稍后重试');
+      if (mounted.current) void LightDialog.showToast('PDF 生成失败，请稍后重试');
     } finally {
       if (mounted.current) setIsGenerating(false);
     }

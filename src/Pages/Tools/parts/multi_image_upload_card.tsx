@@ -141,10 +141,12 @@ function SelectedImageStrip({
   const screen = useScreen();
   return (
     <div style={{ ...uploadAreaStyle(screen), padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
+      {/* A sideways swipe scrolls the strip; an upright one, which the strip cannot
+          take, goes on to scroll the page. */}
       <div
         role="list"
         aria-label="已选图片"
-        style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x' }}
+        style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x pan-y' }}
       >
         {images.map((image, index) => (
           <SelectedImageTile

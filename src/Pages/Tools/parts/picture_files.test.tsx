@@ -1,11 +1,13 @@
 import { act, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryFilePaths, storeMemoryFile } from '../../../platform/files';
+import { files, memoryFilePaths, storeMemoryFile } from '../../../platform/files';
+import { setImagesHostForTesting } from '../../../platform/images';
 import { HOLD } from '../../../test/fake_native';
 import { openPicturePage, tapAndSettle, uploadCardBody } from '../../../test/picture_page_harness';
-import { pageOf, user } from '../../../test/page_queries';
+import { pageOf, toast, user } from '../../../test/page_queries';
 import { ImageCompressPage } from '../image_compress/image_compress_page';
 import { ImageMergePage } from '../image_merge/image_merge_page';
+import { ImagePdfPage } from '../image_pdf/image_pdf_page';
 
 // The picture pages in a browser: a picked picture's file stays in the in-memory store
 // while its page shows it, and is let go when the page no longer does.
@@ -75,5 +77,33 @@ describe('a several-picture page', () => {
 
     await user().click(within(card()).getByRole('button', { name: '清空' }));
     expect(stored(...pictures).some(Boolean)).toBe(false);
+  });
+});
+
+describe('the images-to-PDF page', () => {
+  it('left while its document is made still makes it from the pictures, says nothing, and then lets all go', async () => {
+    const before = memoryFilePaths();
+    let openDecoding = () => {};
+    const decoding = new Promise<void>((resolve) => (openDecoding = resolve));
+    setImagesHostForTesting({
+      async decode() {
+        await decoding;
+        return { width: 40, height: 30, release() {} };
+      },
+      renderRgba: async (_, width, height) => new Uint8ClampedArray(width * height * 4).fill(255),
+    });
+    const writes = vi.spyOn(files, 'writeBytes');
+    const tool = await openPicturePage('/tools/image-pdf', () => <ImagePdfPage />, ['image_pdf_photo_notice_confirmed']);
+    tool.native.reply('pickMultipleImages', [picked('a.jpg'), picked('b.jpg')]);
+    await tapAndSettle(within(pageOf('图片转 PDF')).getByRole('button', { name: /上传图片/ }));
+    await tapAndSettle(within(pageOf('图片转 PDF')).getByRole('button', { name: '生成 PDF' }));
+
+    // Left while the first picture is decoded, before the second is read.
+    act(() => tool.view.navigator().pop());
+    await act(async () => openDecoding());
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledWith(expect.stringMatching(/\/trovik_pdf_\d+\.pdf$/), expect.anything()));
+    await act(async () => {});
+    expect(toast()).toBeNull();
+    expect(memoryFilePaths()).toEqual(before);
   });
 });
