@@ -3,7 +3,7 @@ import { storeMemoryFile } from '../src/platform/files';
 import { handleWebHostCall } from '../src/web_host';
 import { drawPhotoJpeg } from '../e2e/support/photo_fixture';
 import { mergeLayout } from '../src/Pages/Tools/image_merge/image_merge_rules';
-import { fitsCanvas } from '../src/web_host/canvas_codec';
+import { withinSafeCanvas } from '../src/platform/images';
 
 // Runs in Chromium: the web host's "mergeAndSaveImages" on photo-like JPEGs, beside the
 // least any merge must do (each picture decoded once, drawn once, the join encoded once).
@@ -19,7 +19,7 @@ export interface MergeBenchResult {
 async function floorOnce(files: Uint8Array[]): Promise<void> {
   const bitmaps = [];
   for (const bytes of files) bitmaps.push(await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
-  const layout = mergeLayout(bitmaps, false, () => 0, fitsCanvas)!;
+  const layout = mergeLayout(bitmaps, false, () => 0, withinSafeCanvas)!;
   const canvas = new OffscreenCanvas(layout.width, layout.height);
   const context = canvas.getContext('2d')!;
   for (const [index, bitmap] of bitmaps.entries()) {

@@ -1,7 +1,18 @@
 import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
-import { decodedPicture, readable } from './support/pictures';
+import { decodedPicture, photoFile, readable, savedPicture } from './support/pictures';
+
+// The app started with the privacy terms accepted and both of the tool's notices seen.
+async function startWithNoticesSeen(page: Page, url: string): Promise<void> {
+  await withConsent(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.image_compress_photo_notice_confirmed', 'true');
+    localStorage.setItem('CapacitorStorage.image_compress_save_notice_confirmed', 'true');
+  });
+  await page.goto(url);
+}
 
 test('a photo picked through the file chooser comes back smaller, at 1280 on its long side', async ({ page, server }) => {
   const errors: string[] = [];
@@ -58,13 +69,29 @@ test('a photo picked through the file chooser comes back smaller, at 1280 on its
   expect(errors).toEqual([]);
 });
 
+test('a 24-MP photo compressed at its own size comes back whole, where the browser holds a canvas that large', async ({ page, server }) => {
+  await startWithNoticesSeen(page, server.url);
+  const photo = await photoFile(page, 'big photo.jpg', 6000, 4000);
+
+  await openTool(page, '图片压缩');
+  const tool = topRoute(page);
+  const chooser = page.waitForEvent('filechooser');
+  await tool.getByRole('button', { name: /上传图片/ }).click();
+  await (await chooser).setFiles(photo);
+  await expect(tool.getByText('big photo.jpg')).toBeVisible();
+  await expect(tool.getByRole('button', { name: /图片尺寸/ })).toContainText('不改变尺寸');
+
+  const saving = savedPicture(page, () => tool.getByRole('button', { name: '开始压缩' }).click());
+  // A refusal would show as a toast in place of this one, and nothing would download.
+  await expect(page.getByRole('status')).toHaveText('已保存到相册', { timeout: 30_000 });
+  const saved = await saving;
+  expect(saved.name).toBe('big photo_compressed.jpg');
+  expect(await decodedPicture(page, saved.bytes)).toMatchObject({ width: 6000, height: 4000 });
+  await expect(tool.getByRole('region', { name: '压缩完成' })).toContainText(`压缩后${readable(saved.bytes.length)}`);
+});
+
 test('a file the browser cannot decode ends in the page fallback, with nothing saved', async ({ page, server }) => {
-  await withConsent(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.image_compress_photo_notice_confirmed', 'true');
-    localStorage.setItem('CapacitorStorage.image_compress_save_notice_confirmed', 'true');
-  });
-  await page.goto(server.url);
+  await startWithNoticesSeen(page, server.url);
   await openTool(page, '图片压缩');
   const tool = topRoute(page);
   const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
 import { PlatformException } from '../platform/channel_types';
-import { createCanvas, MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE } from '../platform/images';
+import { createCanvas } from '../platform/images';
 import type { Rect, Size } from '../Pages/Tools/image_crop/image_crop_rules';
 
 // Decoding, scaling and encoding pictures with the browser's canvas, for the web host's
@@ -73,11 +73,11 @@ export type PictureCanvas = OffscreenCanvas | HTMLCanvasElement;
 export type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 // A canvas of the given size, or a platform error with a clear message when it is more
-// than a browser reliably paints.
-export function pictureCanvas(width: number, height: number): { canvas: PictureCanvas; context: Context2d } {
+// than this browser paints.
+export async function pictureCanvas(width: number, height: number): Promise<{ canvas: PictureCanvas; context: Context2d }> {
   let canvas: PictureCanvas;
   try {
-    canvas = createCanvas(width, height);
+    canvas = await createCanvas(width, height);
   } catch (error) {
     throw new PlatformException({ code: 'image_too_large', message: (error as Error).message });
   }
@@ -90,8 +90,8 @@ export function pictureCanvas(width: number, height: number): { canvas: PictureC
 
 // Paints the whole picture scaled into a width × height canvas. JPEG has no
 // transparency, so a picture bound for it is painted over white.
-export function drawScaled(bitmap: ImageBitmap, width: number, height: number, type: EncodedType): PictureCanvas {
-  const { canvas, context } = pictureCanvas(width, height);
+export async function drawScaled(bitmap: ImageBitmap, width: number, height: number, type: EncodedType): Promise<PictureCanvas> {
+  const { canvas, context } = await pictureCanvas(width, height);
   if (type === 'image/jpeg') fillWhite(context, width, height);
   drawPart(context, bitmap, wholeOf(bitmap), { x: 0, y: 0, width, height });
   return canvas;
@@ -117,10 +117,6 @@ export function containedIn(width: number, height: number, target: Size): Rect {
     height: Math.min(target.height, Math.max(1, Math.round(height * scale))),
   };
   return { x: Math.floor((target.width - fitted.width) / 2), y: Math.floor((target.height - fitted.height) / 2), ...fitted };
-}
-
-export function fitsCanvas({ width, height }: Size): boolean {
-  return width >= 1 && height >= 1 && width <= MAX_CANVAS_SIDE && height <= MAX_CANVAS_SIDE && width * height <= MAX_CANVAS_PIXELS;
 }
 
 export function fillWhite(context: Context2d, width: number, height: number): void {

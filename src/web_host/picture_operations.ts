@@ -1,5 +1,6 @@
 import { PlatformException } from '../platform/channel_types';
 import { cleanFileName, type StoredFile } from '../platform/files';
+import { withinSafeCanvas } from '../platform/images';
 import { centredCrop, cornerRadius, cropBox, type Rect, type Size } from '../Pages/Tools/image_crop/image_crop_rules';
 import { mergeLayout, whiteSpacing } from '../Pages/Tools/image_merge/image_merge_rules';
 import {
@@ -11,7 +12,6 @@ import {
   encodeCanvas,
   extensionFor,
   fillWhite,
-  fitsCanvas,
   outputTypeFor,
   pictureCanvas,
   scaledToLongSide,
@@ -54,7 +54,7 @@ export const compressAndSaveImage: WebHostMethod = async (args) => {
   let canvas: PictureCanvas;
   try {
     const size = scaledToLongSide(bitmap.width, bitmap.height, maxSide);
-    canvas = drawScaled(bitmap, size.width, size.height, type);
+    canvas = await drawScaled(bitmap, size.width, size.height, type);
   } finally {
     bitmap.close();
   }
@@ -74,7 +74,7 @@ export const cropAndSaveImage: WebHostMethod = async (args) => {
   let canvas: PictureCanvas;
   try {
     const part = cropBox(bitmap.width, bitmap.height, ratioLabel)!;
-    const drawn = pictureCanvas(part.width, part.height);
+    const drawn = await pictureCanvas(part.width, part.height);
     canvas = drawn.canvas;
     const whole = { x: 0, y: 0, width: part.width, height: part.height };
     if (roundedCorners) clipRoundedCorners(drawn.context, part.width, part.height, cornerRadius(part));
@@ -110,11 +110,13 @@ export const mergeAndSaveImages: WebHostMethod = async (args) => {
       kept.set(index, bitmap);
       sizes.push(wholeOf(bitmap));
     }
-    const layout = mergeLayout(sizes, direction === '横向', whiteBackground ? whiteSpacing : () => 0, fitsCanvas);
+    // The join is scaled down to the safe canvas size whatever this browser holds: up to
+    // nine photos joined at their own size would take hundreds of megabytes.
+    const layout = mergeLayout(sizes, direction === '横向', whiteBackground ? whiteSpacing : () => 0, withinSafeCanvas);
     if (!layout) {
       throw new PlatformException({ code: 'image_too_large', message: '拼接后的图片过大，无法处理' });
     }
-    const { canvas, context } = pictureCanvas(layout.width, layout.height);
+    const { canvas, context } = await pictureCanvas(layout.width, layout.height);
     fillWhite(context, layout.width, layout.height);
     for (const [index, source] of sources.entries()) {
       const bitmap = kept.get(index) ?? (await decodePicture(source.bytes));
@@ -139,7 +141,7 @@ export const resizeAndSaveImage: WebHostMethod = async (args) => {
   if (target.width < 1 || target.height < 1) throw badArguments();
   const type = keptType(source);
   // A target past the canvas limits is refused before the picture is decoded.
-  const drawn = pictureCanvas(target.width, target.height);
+  const drawn = await pictureCanvas(target.width, target.height);
   const canvas = drawn.canvas;
 
   const bitmap = await decodePicture(source.bytes);

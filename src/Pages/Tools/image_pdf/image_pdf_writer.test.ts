@@ -1,6 +1,6 @@
 import { inflate } from 'pako';
 import { describe, expect, it } from 'vitest';
-import { MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE } from '../../../platform/images';
+import { SAFE_CANVAS_PIXELS, SAFE_CANVAS_SIDE } from '../../../platform/images';
 import { buildPdf, compressRaster, formatReal, nearestInteger, resolveLayout, rgbFromRgba, type PdfPageLayout } from './image_pdf_writer';
 
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
@@ -39,13 +39,13 @@ describe('placing a picture', () => {
     expect(written(resolveLayout(pageSize, direction, width, height))).toEqual(expected);
   });
 
-  it('never asks for a raster past the canvas limits, whatever the picture', () => {
+  it('never asks for a raster past the safe canvas size, whatever the picture', () => {
     for (const pageSize of ['A4', '原图尺寸']) {
       for (const direction of ['竖向', '横向', '顺序']) {
         for (const [width, height] of [[1, 100_000], [100_000, 1], [65_535, 65_535], [1, 1], [1601, 1600]]) {
           const { pixelWidth, pixelHeight } = resolveLayout(pageSize, direction, width, height);
-          expect(Math.max(pixelWidth, pixelHeight)).toBeLessThanOrEqual(Math.min(MAX_CANVAS_SIDE, 1600));
-          expect(pixelWidth * pixelHeight).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
+          expect(Math.max(pixelWidth, pixelHeight)).toBeLessThanOrEqual(Math.min(SAFE_CANVAS_SIDE, 1600));
+          expect(pixelWidth * pixelHeight).toBeLessThanOrEqual(SAFE_CANVAS_PIXELS);
           expect(Math.min(pixelWidth, pixelHeight)).toBeGreaterThanOrEqual(1);
         }
       }
