@@ -1,5 +1,5 @@
 import { APP_CONTROL_CHANNEL_NAME } from '../src/platform/channel_types';
-import { storeMemoryFile } from '../src/platform/files';
+import { holdFiles, storeMemoryFile } from '../src/platform/files';
 import { handleWebHostCall } from '../src/web_host';
 import { drawPhotoJpeg } from '../e2e/support/photo_fixture';
 
@@ -24,6 +24,8 @@ export interface BenchResult {
 async function runBench(options: { width: number; height: number; qualities: number[]; maxSides: number[]; runs: number }): Promise<BenchResult> {
   const source = Uint8Array.from(atob(await drawPhotoJpeg([options.width, options.height])), (c) => c.charCodeAt(0));
   const path = storeMemoryFile('bench.jpg', source, 'image/jpeg');
+  // Held as a page holds its picture: a call lets go of what nothing else holds.
+  holdFiles([path]);
   const compress = (quality: number, maxSide: number) =>
     handleWebHostCall(APP_CONTROL_CHANNEL_NAME, 'compressAndSaveImage', { path, quality, outputFormat: 'original', maxSide }) as Promise<{
       size: number;

@@ -1,5 +1,5 @@
 import { APP_CONTROL_CHANNEL_NAME } from '../src/platform/channel_types';
-import { storeMemoryFile } from '../src/platform/files';
+import { holdFiles, storeMemoryFile } from '../src/platform/files';
 import { handleWebHostCall } from '../src/web_host';
 import { drawPhotoJpeg } from '../e2e/support/photo_fixture';
 import { mergeLayout } from '../src/Pages/Tools/image_merge/image_merge_rules';
@@ -36,6 +36,8 @@ async function runMergeBench(options: { width: number; height: number; count: nu
     files.push(Uint8Array.from(atob(await drawPhotoJpeg([options.width, options.height])), (c) => c.charCodeAt(0)));
   }
   const paths = files.map((bytes, index) => storeMemoryFile(`photo_${index}.jpg`, bytes, 'image/jpeg'));
+  // Held as a page holds its list: a call lets go of what nothing else holds.
+  holdFiles(paths);
   const merge = () => handleWebHostCall(APP_CONTROL_CHANNEL_NAME, 'mergeAndSaveImages', { paths, direction: '纵向', whiteBackground: false });
   const timed = async (run: () => Promise<unknown>) => {
     const started = performance.now();
