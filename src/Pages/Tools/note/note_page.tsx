@@ -1,6 +1,7 @@
 import { memo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 import { argb } from '../../../platform/toolkit/color';
+import { swallowClickEndingGesture } from '../../../platform/toolkit/gesture_click';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../../platform/toolkit/navigator';
@@ -220,7 +221,6 @@ const SavedNoteTile = memo(function SavedNoteTile({
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const offset = dragOffset ?? (open ? -revealWidth : 0);
   const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean; offset: number } | null>(null);
-  const swallowClick = useRef(false);
   const content = useRef<HTMLDivElement>(null);
 
   const handleDragUpdate = (current: { offset: number }, delta: number) => {
@@ -255,7 +255,7 @@ const SavedNoteTile = memo(function SavedNoteTile({
   };
   const onPointerEnd = () => {
     if (drag.current?.dragging) {
-      swallowClick.current = true;
+      swallowClickEndingGesture();
       handleDragEnd(drag.current);
     }
     drag.current = null;
@@ -318,10 +318,6 @@ const SavedNoteTile = memo(function SavedNoteTile({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClick={() => {
-          if (swallowClick.current) {
-            swallowClick.current = false;
-            return;
-          }
           if (offset < 0) closeReveal();
           else onTap(note);
         }}
