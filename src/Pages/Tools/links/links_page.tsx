@@ -304,7 +304,7 @@ export function LinksPage() {
   const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { records: links, loading, change } = useRecordList(linkRecords);
+  const { records: links, loading, change, saveForm } = useRecordList(linkRecords);
   const [draft, setDraft] = useState(LinkDraft.empty);
   // The saved link loaded into the form, as listed.
   const [editing, setEditing] = useState<LinkItem | null>(null);
@@ -325,12 +325,12 @@ export function LinksPage() {
     if (editing === null) {
       const now = clock.uniqueMicros();
       const link = LinkItem.fromValues(String(now), { ...form.values, updatedAt: now });
-      const saved = await change((current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
+      const saved = await saveForm((current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
       if (saved === 'saved') void LightDialog.showToast('已保存');
       return;
     }
     const updatedLink = editing.copyWith({ ...form.values, updatedAt: clock.nowMicros() });
-    const saved = await change(
+    const saved = await saveForm(
       (current) => {
         const replaced = replaceRecord(current, editing, updatedLink);
         return replaced && sortLinks(replaced);

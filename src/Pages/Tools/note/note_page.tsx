@@ -369,7 +369,7 @@ export function NotePage() {
   const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { records: notes, loading, change } = useRecordList(noteRecords);
+  const { records: notes, loading, change, saveForm } = useRecordList(noteRecords);
   const keyOf = useRecordKeys(notes, idOf);
   const [content, setContent] = useState('');
   const [category, setCategory] = useState<string>(noteCategories[0]);
@@ -420,7 +420,7 @@ export function NotePage() {
     }
     const isPinned = pinMode === '置顶';
     if (editing === null) {
-      const saved = await change(
+      const saved = await saveForm(
         (current) => {
           const now = clock.uniqueMicros();
           return sortNotes([new NoteItem(String(now), text, category, isPinned, now), ...current]);
@@ -436,7 +436,7 @@ export function NotePage() {
     }
     const now = clock.nowMicros();
     const updatedNote = editing.copyWith({ category, content: text, isPinned, updatedAt: now });
-    const updated = await change(
+    const updated = await saveForm(
       (current) => {
         const replaced = replaceRecord(current, editing, updatedNote);
         return replaced && sortNotes(replaced);
