@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
+import { centreOf, Finger } from './support/gestures';
 
 // Pages of the test's own, on another port than the app, so that they are a site of
 // their own for the viewer and the browser.
@@ -176,4 +177,34 @@ test('one back closes the viewer after moves inside the page that load no new do
   } finally {
     await site.close();
   }
+});
+
+test('a finger held on a link asks to delete it, and the question outlasts the lift', async ({ page, server }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await withConsent(page);
+  await page.goto(server.url);
+  await openTool(page, '常用链接');
+  await fillForm(page, { title: '文档', url: 'example.org/docs' });
+  await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+  await fillForm(page, { title: '新闻', url: 'example.org/news' });
+  await topRoute(page).getByRole('button', { name: '保存链接' }).click();
+  await expect(tiles(page)).toHaveText([/新闻/, /文档/]);
+
+  const finger = await Finger.on(page);
+  const question = topRoute(page).getByRole('region', { name: '删除链接' });
+  const tileBody = tile(page, '文档').getByRole('button').first();
+
+  // A later tap outside the question still cancels it.
+  await finger.hold(await centreOf(tileBody), 900);
+  await expect(question).toContainText('确定删除“文档”吗？');
+  await finger.tap({ x: 20, y: 120 });
+  await expect(question).toHaveCount(0);
+  await expect(tiles(page)).toHaveText([/新闻/, /文档/]);
+
+  await finger.hold(await centreOf(tileBody), 900);
+  await expect(question).toContainText('确定删除“文档”吗？');
+  await page.screenshot({ path: 'test-results/links-held.png' });
+  await finger.tap(await centreOf(question.getByRole('button', { name: '删除' })));
+  await expect(page.getByRole('status')).toHaveText('已删除');
+  await expect(tiles(page)).toHaveText([/新闻/]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { swipeLeft } from './support/gestures';
+import { centreOf, Finger, swipeLeft } from './support/gestures';
 
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
 const savedRows = (page: Page) => card(page, '已保存便签').getByRole('listitem');
@@ -61,4 +61,42 @@ test('notes are saved, updated, swiped open and deleted, and stay after a reload
   await expect(savedRows(page)).toHaveText([/买牛奶和面包/]);
   await expect(card(page, '已保存便签')).toContainText('1 条');
   await expect(card(page, '便签内容')).toContainText('记录临时便签内容');
+});
+
+test('a finger swipes a row open, and every tap after the swipe counts', async ({ page, server }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await withConsent(page);
+  await page.goto(server.url);
+  await openTool(page, '临时便签');
+  await writeContent(page, '周五前交报告');
+  await topRoute(page).getByRole('button', { name: '保存便签' }).click();
+  await writeContent(page, '买牛奶');
+  await topRoute(page).getByRole('button', { name: '保存便签' }).click();
+  await expect(savedRows(page)).toHaveText([/买牛奶/, /周五前交报告/]);
+
+  const finger = await Finger.on(page);
+  const content = (title: string) => row(page, title).getByRole('button').last();
+  const swipe = async (title: string, distance: number) => {
+    const { x, y } = await centreOf(content(title));
+    await finger.drag({ x: x + 100, y }, { x: x + 100 - distance, y });
+  };
+  const editor = card(page, '便签内容');
+
+  // Swiped open, a tap closes the row and loads nothing; the next tap loads the note.
+  await swipe('买牛奶', 90);
+  const deleteButton = row(page, '买牛奶').getByRole('button', { name: '删除' });
+  await expect(deleteButton).toBeVisible();
+  await finger.tap(await centreOf(content('买牛奶')));
+  await expect(deleteButton).toBeHidden();
+  await expect(editor).toContainText('记录临时便签内容');
+  await finger.tap(await centreOf(content('买牛奶')));
+  await expect(page.getByRole('status')).toHaveText('已载入便签');
+  await expect(editor).toContainText('买牛奶');
+
+  // A short swipe springs back closed, and the one tap after it loads the note.
+  await swipe('周五前交报告', 20);
+  await expect(content('周五前交报告')).toHaveAttribute('data-offset', '0');
+  await finger.tap(await centreOf(content('周五前交报告')));
+  await expect(editor).toContainText('周五前交报告');
+  await expect(topRoute(page).getByRole('button', { name: '更新便签' })).toBeVisible();
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setClockForTesting } from '../../platform/clock';
 import { ToolFavoriteService } from '../../services/tool_favorite_service';
+import { LightDialog } from '../../widgets/light_dialog';
 import { openRecordPage, routeRoot, topDialog } from '../../test/record_page_harness';
 import { LinksPage } from './links/links_page';
 import { NotePage } from './note/note_page';
@@ -13,7 +14,7 @@ const NOW = new Date(2024, 2, 7, 9, 7).getTime() * 1000;
 const settle = () => act(async () => {});
 
 // How each record tool is driven: its stored object of a record, the titles it lists,
-// and how a user adds one, loads one into its form (notes, links) and saves it there.
+// how a user types a record into its form and the button that saves the form.
 interface RecordTool {
   name: string;
   route: string;
@@ -21,7 +22,8 @@ interface RecordTool {
   page: () => ReactNode;
   record(title: string, id?: string): Record<string, unknown>;
   listed(): Array<string | null>;
-  add(title: string): Promise<void>;
+  fill(title: string): Promise<void>;
+  saveButton(): HTMLElement;
 }
 
 const page = (route: string) => within(routeRoot(route));
@@ -48,12 +50,11 @@ const todo: RecordTool = {
   page: () => <TodoPage />,
   record: (title, id) => ({ ...(id === undefined ? {} : { id }), title, tag: '今天', isDone: false, createdAt: '2024-03-06T08:00:00.000', updatedAt: '2024-03-06T08:00:00.000' }),
   listed: () => titlesIn('/tools/todo', '今日清单'),
-  async add(title) {
+  async fill(title) {
     await user().click(card('/tools/todo', '新增待办').getAllByRole('button')[0]!);
     await fillDialog([['新增待办', title]]);
-    await user().click(page('/tools/todo').getByRole('button', { name: '添加任务' }));
-    await settle();
   },
+  saveButton: () => page('/tools/todo').getByRole('button', { name: '添加任务' }),
 };
 
 const notes: RecordTool = {
@@ -63,12 +64,11 @@ const notes: RecordTool = {
   page: () => <NotePage />,
   record: (content, id) => ({ ...(id === undefined ? {} : { id }), content, category: '快速', isPinned: false, updatedAt: '2024-03-06T08:00:00.000' }),
   listed: () => titlesIn('/tools/note', '已保存便签'),
-  async add(content) {
+  async fill(content) {
     await user().click(within(page('/tools/note').getByRole('region', { name: '便签内容' })).getByRole('button'));
     await fillDialog([['便签内容', content]]);
-    await user().click(page('/tools/note').getByRole('button', { name: /保存便签|更新便签/ }));
-    await settle();
   },
+  saveButton: () => page('/tools/note').getByRole('button', { name: /保存便签|更新便签/ }),
 };
 
 const links: RecordTool = {
@@ -86,13 +86,19 @@ const links: RecordTool = {
     updatedAt: '2024-03-06T08:00:00.000',
   }),
   listed: () => titlesIn('/tools/links', '链接列表'),
-  async add(title) {
+  async fill(title) {
     await user().click(card('/tools/links', '链接地址').getByRole('button'));
     await fillDialog([['标题说明', title], ['网页 URL', 'example.com/new']]);
-    await user().click(page('/tools/links').getByRole('button', { name: /^(保存链接|已保存)$/ }));
-    await settle();
   },
+  saveButton: () => page('/tools/links').getByRole('button', { name: /^(保存链接|已保存)$/ }),
 };
+
+// Types a record into the tool's form and saves it.
+async function add(tool: RecordTool, title: string) {
+  await tool.fill(title);
+  await user().click(tool.saveButton());
+  await settle();
+}
 
 const open = (tool: RecordTool, storage: { records?: object[]; elements?: unknown[] }) => {
   setClockForTesting(() => NOW);
@@ -116,7 +122,7 @@ describe('a stored list with an element that is not a string', () => {
     const good = [tool.record('甲', '2'), tool.record('乙', '1')].map((record) => JSON.stringify(record));
     const view = await open(tool, { elements: [good[0], value, good[1]] });
     expect(tool.listed()).toEqual(['甲', '乙']);
-    await tool.add('丙');
+    await add(tool, '丙');
     expect(tool.listed()).toEqual(['丙', '甲', '乙']);
     expect(storedTitles(view)).toEqual(['丙', '甲', '乙']);
   });
@@ -143,7 +149,7 @@ describe('a change made while the list is still being read', () => {
   ] as const)('%s: an add whose page closes before the read ends is still stored, and confirmed', async (_name, tool, confirmation) => {
     setClockForTesting(() => NOW);
     const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
-    await tool.add('乙');
+    await add(tool, '乙');
     act(() => view.navigator().pop());
     expect(view.prefs.writes).toEqual([]);
     await view.release();
@@ -156,15 +162,50 @@ describe('a change made while the list is still being read', () => {
     async (_name, tool) => {
       setClockForTesting(() => NOW);
       const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
-      await tool.add('乙');
+      await add(tool, '乙');
       act(() => view.navigator().pop());
       act(() => void view.navigator().pushNamed(tool.route));
       await view.release();
       expect(tool.listed()).toEqual(['乙', '甲']);
-      await tool.add('丙');
+      await add(tool, '丙');
       expect(storedTitles(view)).toEqual(['丙', '乙', '甲']);
     },
   );
+});
+
+describe('a double tap on save while the list is still being read', () => {
+  const cases = [
+    [todo.name, todo, '已添加'],
+    [notes.name, notes, '已保存'],
+    [links.name, links, '已保存'],
+  ] as const;
+
+  it.each(cases)('%s: stores one record and confirms it once', async (_name, tool, confirmation) => {
+    setClockForTesting(() => NOW);
+    const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
+    await tool.fill('乙');
+    const shown = vi.spyOn(LightDialog, 'showToast');
+    await user().dblClick(tool.saveButton());
+    await view.release();
+    expect(storedTitles(view)).toEqual(['乙', '甲']);
+    expect(tool.listed()).toEqual(['乙', '甲']);
+    expect(shown.mock.calls).toEqual([[confirmation]]);
+  });
+
+  it.each(cases)('%s: keeps what was typed when the read fails, and answers the next tap too', async (_name, tool) => {
+    const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
+    await tool.fill('乙');
+    const shown = vi.spyOn(LightDialog, 'showToast');
+    await user().dblClick(tool.saveButton());
+    view.prefs.failReadsWith = new Error('storage blocked');
+    await view.release();
+    expect(shown.mock.calls).toEqual([['读取本地记录失败，请稍后重试']]);
+    expect(routeRoot(tool.route)).toHaveTextContent('乙');
+    await user().click(tool.saveButton());
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(view.prefs.writes).toEqual([]);
+  });
 });
 
 describe('records stored without an id', () => {
@@ -179,7 +220,7 @@ describe('records stored without an id', () => {
   it('notes: updating one keeps the other, and deleting one deletes only it', async () => {
     const view = await open(notes, { records: [notes.record('甲'), notes.record('乙'), notes.record('丙', '7')] });
     await user().click(within(card(notes.route, '已保存便签').getByRole('listitem', { name: '乙' })).getAllByRole('button').at(-1)!);
-    await notes.add('乙改');
+    await add(notes, '乙改');
     expect(toast()).toBe('已更新');
     expect(storedTitles(view)).toEqual(['乙改', '甲', '丙']);
     expect(view.stored().map((record) => (record as { id: string }).id)).toEqual(['', '', '7']);
@@ -221,7 +262,7 @@ describe('a list another tab of the app rewrote', () => {
       const view = await open(tool, { records: [first] });
       await elsewhere(view, tool.key, [{ ...tool.record('乙', '2'), updatedAt: '2024-03-06T09:00:00.000', createdAt: '2024-03-06T09:00:00.000' }, first]);
       expect(tool.listed()).toEqual(['乙', '甲']);
-      await tool.add('丙');
+      await add(tool, '丙');
       expect(storedTitles(view)).toEqual(['丙', '乙', '甲']);
     },
   );
@@ -231,7 +272,7 @@ describe('a list another tab of the app rewrote', () => {
     await user().click(within(card(notes.route, '已保存便签').getByRole('listitem', { name: '甲' })).getAllByRole('button').at(-1)!);
     await elsewhere(view, notes.key, [notes.record('乙', '2')]);
     const writes = view.prefs.writes.length;
-    await notes.add('甲改');
+    await add(notes, '甲改');
     expect(toast()).toBe('这条记录已在别处更改');
     expect(view.prefs.writes).toHaveLength(writes);
     expect(notes.listed()).toEqual(['乙']);
@@ -260,14 +301,14 @@ describe('trimming', () => {
     [notes.name, notes, '请先填写便签内容'],
   ] as const)('%s: saves no record of white space only', async (_name, tool, message) => {
     const view = await open(tool, {});
-    await tool.add('\u0085 \u3000');
+    await add(tool, '\u0085 \u3000');
     expect(toast()).toBe(message);
     expect(view.prefs.writes).toEqual([]);
   });
 
   it.each([todo, notes].map((tool) => [tool.name, tool] as const))('%s: stores a record without white space at its ends', async (_name, tool) => {
     const view = await open(tool, {});
-    await tool.add('\u0085买牛奶\u0085');
+    await add(tool, '\u0085买牛奶\u0085');
     expect(storedTitles(view)).toEqual(['买牛奶']);
   });
 

@@ -2,6 +2,7 @@ import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from '
 import { appControlChannel, MissingPluginException, PlatformException } from '../../../platform/channel';
 import { clock } from '../../../platform/clock';
 import { argb } from '../../../platform/toolkit/color';
+import { swallowClickEndingGesture } from '../../../platform/toolkit/gesture_click';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../../platform/toolkit/navigator';
@@ -168,16 +169,16 @@ function InputBox({ draft, onTap }: { draft: LinkDraft; onTap: () => void }) {
   );
 }
 
-// A press held still for a while; the click that ends it is swallowed.
+// A press held still for a while; the click that may end it is swallowed, wherever it
+// lands (the hold has opened a dialog under the finger).
 function useLongPress(onLongPress: () => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
-  const swallowClick = useRef(false);
   const fire = () => {
     const current = press.current;
     if (!current || current.fired) return;
     current.fired = true;
     clearTimeout(current.timer);
-    swallowClick.current = true;
+    swallowClickEndingGesture();
     onLongPress();
   };
   const cancel = () => {
@@ -187,7 +188,6 @@ function useLongPress(onLongPress: () => void) {
   return {
     onPointerDown: (event: ReactPointerEvent) => {
       cancel();
-      swallowClick.current = false;
       press.current = { x: event.clientX, y: event.clientY, timer: setTimeout(fire, LONG_PRESS_MS), fired: false };
     },
     onPointerMove: (event: ReactPointerEvent) => {
@@ -200,12 +200,6 @@ function useLongPress(onLongPress: () => void) {
     onContextMenu: (event: { preventDefault(): void }) => {
       event.preventDefault();
       fire();
-    },
-    // True for the click that ends a long press.
-    takeSwallowedClick: () => {
-      const swallow = swallowClick.current;
-      swallowClick.current = false;
-      return swallow;
     },
   };
 }
@@ -222,7 +216,7 @@ const LinkListTile = memo(function LinkListTile({
   onOpen: (link: LinkItem) => void;
 }) {
   const screen = useScreen();
-  const { takeSwallowedClick, ...pressHandlers } = useLongPress(() => onLongPress(link));
+  const pressHandlers = useLongPress(() => onLongPress(link));
   const title = displayHead(link.title);
   const displayUrl = displayHead(link.displayUrl);
   const work = link.category === '工作';
@@ -238,9 +232,7 @@ const LinkListTile = memo(function LinkListTile({
         role="button"
         tabIndex={0}
         {...pressHandlers}
-        onClick={() => {
-          if (!takeSwallowedClick()) onTap(link);
-        }}
+        onClick={() => onTap(link)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onTap(link);
         }}
@@ -312,7 +304,7 @@ export function LinksPage() {
   const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { records: links, loading, change } = useRecordList(linkRecords);
+  const { records: links, loading, change, saveForm } = useRecordList(linkRecords);
   const [draft, setDraft] = useState(LinkDraft.empty);
   // The saved link loaded into the form, as listed.
   const [editing, setEditing] = useState<LinkItem | null>(null);
@@ -333,12 +325,12 @@ export function LinksPage() {
     if (editing === null) {
       const now = clock.uniqueMicros();
       const link = LinkItem.fromValues(String(now), { ...form.values, updatedAt: now });
-      const saved = await change((current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
+      const saved = await saveForm((current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
       if (saved === 'saved') void LightDialog.showToast('已保存');
       return;
     }
     const updatedLink = editing.copyWith({ ...form.values, updatedAt: clock.nowMicros() });
-    const saved = await change(
+    const saved = await saveForm(
       (current) => {
         const replaced = replaceRecord(current, editing, updatedLink);
         return replaced && sortLinks(replaced);

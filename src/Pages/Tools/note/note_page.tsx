@@ -1,6 +1,7 @@
 import { memo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 import { argb } from '../../../platform/toolkit/color';
+import { swallowClickEndingGesture } from '../../../platform/toolkit/gesture_click';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../../platform/toolkit/navigator';
@@ -220,7 +221,6 @@ const SavedNoteTile = memo(function SavedNoteTile({
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const offset = dragOffset ?? (open ? -revealWidth : 0);
   const drag = useRef<{ pointer: number; x: number; y: number; dragging: boolean; offset: number } | null>(null);
-  const swallowClick = useRef(false);
   const content = useRef<HTMLDivElement>(null);
 
   const handleDragUpdate = (current: { offset: number }, delta: number) => {
@@ -255,7 +255,7 @@ const SavedNoteTile = memo(function SavedNoteTile({
   };
   const onPointerEnd = () => {
     if (drag.current?.dragging) {
-      swallowClick.current = true;
+      swallowClickEndingGesture();
       handleDragEnd(drag.current);
     }
     drag.current = null;
@@ -318,10 +318,6 @@ const SavedNoteTile = memo(function SavedNoteTile({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClick={() => {
-          if (swallowClick.current) {
-            swallowClick.current = false;
-            return;
-          }
           if (offset < 0) closeReveal();
           else onTap(note);
         }}
@@ -373,7 +369,7 @@ export function NotePage() {
   const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { records: notes, loading, change } = useRecordList(noteRecords);
+  const { records: notes, loading, change, saveForm } = useRecordList(noteRecords);
   const keyOf = useRecordKeys(notes, idOf);
   const [content, setContent] = useState('');
   const [category, setCategory] = useState<string>(noteCategories[0]);
@@ -424,7 +420,7 @@ export function NotePage() {
     }
     const isPinned = pinMode === '置顶';
     if (editing === null) {
-      const saved = await change(
+      const saved = await saveForm(
         (current) => {
           const now = clock.uniqueMicros();
           return sortNotes([new NoteItem(String(now), text, category, isPinned, now), ...current]);
@@ -440,7 +436,7 @@ export function NotePage() {
     }
     const now = clock.nowMicros();
     const updatedNote = editing.copyWith({ category, content: text, isPinned, updatedAt: now });
-    const updated = await change(
+    const updated = await saveForm(
       (current) => {
         const replaced = replaceRecord(current, editing, updatedNote);
         return replaced && sortNotes(replaced);

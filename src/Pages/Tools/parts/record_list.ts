@@ -106,7 +106,8 @@ async function writeRecords<T extends object>(
 }
 
 // 'unchanged': the change found nothing to do, such as a record that is no longer listed.
-export type ChangeResult = 'saved' | 'unchanged' | 'failed';
+// 'not asked': a form's save tapped again while its first tap still waits for the read.
+export type ChangeResult = 'saved' | 'unchanged' | 'failed' | 'not asked';
 
 // A change asked for during a read, applied once the read has ended and written through
 // `store` (null when the read failed); it settles its caller's answer and never throws.
@@ -137,6 +138,8 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const followsStore = useRef(false);
   // While the latest read is asked for and not ended, the changes that wait for it.
   const waiting = useRef<WaitingChange[] | null>(null);
+  // A form's save waits for the read with the form still filled.
+  const formSaveWaits = useRef(false);
 
   useEffect(() => {
     const storage = kind.storage ?? stringListStorage;
@@ -198,13 +201,16 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   // Answers 'saved' once the write has landed; 'failed' when nothing could be read or
   // written, which it has already told the user unless `quiet`. A change once asked for
   // is written even when the page closes before the read ends: only the screen is then
-  // left alone, and the toasts, app-wide, still show.
-  const change = (
+  // left alone, and the toasts, app-wide, still show. `onTurn` runs as the change is
+  // applied, once it no longer waits for a read.
+  const ask = (
     next: (current: readonly T[]) => T[] | null,
-    alongside?: () => void,
-    quiet = false,
+    alongside: (() => void) | undefined,
+    quiet: boolean,
+    onTurn?: () => void,
   ): Promise<ChangeResult> => {
     const apply = async (store: PreferenceValues | null): Promise<ChangeResult> => {
+      onTurn?.();
       if (store === null) {
         if (!quiet) void LightDialog.showToast(READ_FAILED);
         return 'failed';
@@ -225,8 +231,19 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
     if (changes === null) return apply(followsStore.current ? preferences : null);
     return new Promise((settle, fail) => changes.push((store) => apply(store).then(settle, fail)));
   };
+  const change = (next: (current: readonly T[]) => T[] | null, alongside?: () => void, quiet = false) => ask(next, alongside, quiet);
 
-  return { records, loading, change };
+  // The change a form's save button asks for, with the form's clearing or update in
+  // `alongside`. Until it is applied the form still holds what it saves, so a second tap
+  // meanwhile asks for nothing: one tap, one record. A read that fails leaves the form as
+  // it was, to be saved again.
+  const saveForm = (next: (current: readonly T[]) => T[] | null, alongside: () => void): Promise<ChangeResult> => {
+    if (formSaveWaits.current) return Promise.resolve<ChangeResult>('not asked');
+    formSaveWaits.current = true;
+    return ask(next, alongside, false, () => (formSaveWaits.current = false));
+  };
+
+  return { records, loading, change, saveForm };
 }
 
 // The list with the record the user touched replaced, by identity; null when it is no

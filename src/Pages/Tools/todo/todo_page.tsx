@@ -131,7 +131,7 @@ export function TodoPage() {
   const screen = useScreen();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { records: items, loading, change } = useRecordList(todoRecords);
+  const { records: items, loading, change, saveForm } = useRecordList(todoRecords);
   const [draftTitle, setDraftTitle] = useState('');
   const [newTaskTagIndex, setNewTaskTagIndex] = useState(0);
   const [statusFilterIndex, setStatusFilterIndex] = useState(0);
@@ -153,7 +153,7 @@ export function TodoPage() {
       return;
     }
     const tag = todoTags[newTaskTagIndex];
-    const added = await change(
+    const added = await saveForm(
       (current) => {
         const now = clock.uniqueMicros();
         return sortItems([new TodoItem(String(now), title, tag, false, now, now), ...current]);
