@@ -26,6 +26,30 @@ const SITE_PAGES: Record<string, string> = {
     show();
   });
 </script>`,
+  // Each page links to the next and says which it is.
+  '/relay.html': `<!doctype html>
+<meta charset="utf-8">
+<title>接力</title>
+<h1 id="step"></h1>
+<a id="next">下一页</a>
+<script>
+  const step = Number(new URLSearchParams(location.search).get('step') ?? 0);
+  document.getElementById('step').textContent = '第 ' + step + ' 页';
+  document.getElementById('next').href = '?step=' + (step + 1);
+</script>`,
+  // Fills the tab's history on load: more entries than Chromium keeps (50).
+  '/fills.html': `<!doctype html>
+<meta charset="utf-8">
+<title>填满历史</title>
+<h1>填满历史</h1>
+<p id="where"></p>
+<a href="/hello.html">下一页</a>
+<script>
+  addEventListener('load', () => {
+    for (let entry = 1; entry <= 60; entry++) history.pushState(null, '', '?entry=' + entry);
+    document.getElementById('where').textContent = location.search;
+  });
+</script>`,
 };
 
 async function startSite(): Promise<{ url: (path: string) => string; close(): Promise<void> }> {
@@ -207,4 +231,87 @@ test('a finger held on a link asks to delete it, and the question outlasts the l
   await finger.tap(await centreOf(question.getByRole('button', { name: '删除' })));
   await expect(page.getByRole('status')).toHaveText('已删除');
   await expect(tiles(page)).toHaveText([/新闻/]);
+});
+
+// Starts the app with one 内置 link saved, as the page would store it, and opens the
+// links page.
+async function openLinksPageWith(page: Page, appUrl: string, link: { title: string; url: string }) {
+  const record = JSON.stringify({ ...link, id: '1', note: '', category: '常用', openMode: '内置', updatedAt: '2025-01-01T08:00:00.000' });
+  await withConsent(page);
+  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.tool_link_items_v1', JSON.stringify([stored])), record);
+  await page.goto(appUrl);
+  await openTool(page, '常用链接');
+}
+
+async function openViewer(page: Page, title: string) {
+  await tile(page, title).getByRole('button', { name: '打开链接' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  return page.frameLocator(`iframe[title="${title}"]`);
+}
+
+async function backToLinksPage(page: Page) {
+  await page.goBack();
+  await expect(topRoute(page).getByRole('heading', { name: '常用链接', level: 1 })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+}
+
+test('one back closes the viewer on every visit, however many pages were followed in the visits before', async ({ page, server }) => {
+  const site = await startSite();
+  try {
+    await openLinksPageWith(page, server.url, { title: '接力', url: site.url('/relay.html') });
+    const historyLength = await page.evaluate(() => history.length);
+    for (let visit = 1; visit <= 8; visit++) {
+      const frame = await openViewer(page, '接力');
+      await expect(frame.getByRole('heading')).toHaveText('第 0 页');
+      for (let step = 1; step <= 5; step++) {
+        await frame.getByRole('link', { name: '下一页' }).click();
+        await expect(frame.getByRole('heading')).toHaveText(`第 ${step} 页`);
+      }
+      await backToLinksPage(page);
+    }
+    // What the visits added to the tab's history is gone again.
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(historyLength);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/links-after-visits.png' });
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  } finally {
+    await site.close();
+  }
+});
+
+test('after a page that fills the history, the viewer still closes on one back and so do the links page and a tool page', async ({ page, server }) => {
+  const site = await startSite();
+  try {
+    await openLinksPageWith(page, server.url, { title: '填满历史', url: site.url('/fills.html') });
+    for (let visit = 1; visit <= 2; visit++) {
+      const frame = await openViewer(page, '填满历史');
+      await expect(frame.locator('#where')).toHaveText('?entry=60');
+      // Chromium keeps no more entries than that.
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(50);
+      await topRoute(page).getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+
+    const frame = await openViewer(page, '填满历史');
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(frame.getByRole('heading', { name: 'Hello from the saved link' })).toBeVisible();
+    await backToLinksPage(page);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+    await openTool(page, '字数统计');
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+
+    // Closed by its arrow after moves the app could not hear, the viewer still leaves the
+    // links page's back to the app.
+    await openTool(page, '常用链接');
+    const lastFrame = await openViewer(page, '填满历史');
+    await expect(lastFrame.locator('#where')).toHaveText('?entry=60');
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  } finally {
+    await site.close();
+  }
 });

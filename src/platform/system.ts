@@ -10,12 +10,16 @@ export interface SystemHost {
   setApplicationSwitcherDescription(description: { label: string; primaryColor: number | null }): Promise<void>;
   // Calls the listener on every system back action; answers the unsubscribe step.
   onBack(listener: () => void): () => void;
-  // Called when an embedded page has finished loading: whatever that page added to the
-  // browser's history, the next back is still the app's.
-  reclaimBack(): void;
-  // Reclaims the back, as above, whenever the history grows while an embedded page is
-  // shown; answers the step that ends it.
-  reclaimBackWhileEmbedding(): () => void;
+  // Starts showing an embedded page: whatever that page does to the browser's history,
+  // the next back is still the app's, also once the page has gone.
+  embedPage(): EmbeddedPage;
+}
+
+export interface EmbeddedPage {
+  // The page has finished loading a document.
+  pageFinished(): void;
+  // The page is no longer shown.
+  end(): void;
 }
 
 const isNative = () => Capacitor.isNativePlatform();
@@ -25,27 +29,70 @@ const isNative = () => Capacitor.isNativePlatform();
 const GUARD = { qinghe: 'guard' };
 // The history's length when the guard was last put on top.
 let guardedLength = 0;
+// The length at which the history stopped growing: browsers keep a bounded number of
+// entries (Chromium 50) and drop the oldest for each one added beyond it.
+let historyLimit = Infinity;
+// While the history goes back to where an embedded page's visit began: the length it
+// will have once the guard stands there again. The popstate of that move is no back.
+let returningToLength: number | null = null;
 
 function pushGuard(): void {
   history.pushState(GUARD, '');
   guardedLength = history.length;
 }
 
-// A page followed inside a frame adds its entry to the browser's history above the
-// guard, and a back would step the frame back instead of reaching the app. A fresh
-// guard above that entry takes the next back again.
-function reclaimBrowserBack(): void {
-  if (history.length > guardedLength) pushGuard();
+// A guard above the newest entry grows the history by one unless the history is full.
+function pushGuardOnTop(): void {
+  const before = history.length;
+  pushGuard();
+  if (guardedLength === before) historyLimit = before;
+  // A back taken inside the frame just before had left entries above the current one,
+  // which the guard replaced: growth past that length shows the history was not full.
+  else if (guardedLength > historyLimit) historyLimit = Infinity;
 }
 
-// Moves inside a framed page that load no new document (an in-page anchor,
-// history.pushState) add their entries without any event the app can hear, so the
-// history's length is watched while such a page is shown.
+// What a framed page adds to the browser's history lies above the guard, and a back
+// would step the frame back instead of reaching the app. So a fresh guard goes above
+// each document the frame loads after its first, whether the history grew or, being
+// full, dropped its oldest entry instead. Moves that load no new document (an in-page
+// anchor, history.pushState) add entries without any event the app can hear, so the
+// history's length is watched too; once the history is full, such a move changes
+// nothing the app can see.
+// Once the page has gone its entries are of no use: a back from one to another changes
+// only the gone frame and so does nothing visible. The history returns to where the
+// visit began wherever the visit's entries are known, as nothing was dropped for them.
 const EMBEDDED_HISTORY_CHECK_MS = 100;
 
-function reclaimBrowserBackWhileEmbedding(): () => void {
-  const timer = window.setInterval(reclaimBrowserBack, EMBEDDED_HISTORY_CHECK_MS);
-  return () => window.clearInterval(timer);
+function embedBrowserPage(): EmbeddedPage {
+  const startLength = returningToLength ?? history.length;
+  let documents = 0;
+  const reclaimGrowth = () => {
+    if (history.length > guardedLength) pushGuardOnTop();
+  };
+  const timer = window.setInterval(reclaimGrowth, EMBEDDED_HISTORY_CHECK_MS);
+  return {
+    pageFinished() {
+      // The frame's first document takes the place of its empty one in the history.
+      if (documents++ === 0) reclaimGrowth();
+      else pushGuardOnTop();
+    },
+    end() {
+      window.clearInterval(timer);
+      if (history.length >= historyLimit) {
+        // A full history has dropped entries, so where the visit began is unknown. The
+        // current entry may be one the frame added unheard, with more of the gone
+        // frame's below it: a fresh guard above it keeps the next back the app's.
+        pushGuard();
+        return;
+      }
+      const added = history.length - startLength;
+      if (added <= 0) return;
+      // To the entry below the guard the visit began on: the guard put back there
+      // truncates what the visit added.
+      returningToLength = startLength;
+      history.go(-(added + 1));
+    },
+  };
 }
 
 function browserBack(listener: () => void): () => void {
@@ -54,6 +101,10 @@ function browserBack(listener: () => void): () => void {
   const onPopState = () => {
     if (leaving) return;
     pushGuard();
+    if (returningToLength !== null) {
+      returningToLength = null;
+      return;
+    }
     listener();
   };
   const onKeyDown = (event: KeyboardEvent) => {
@@ -99,11 +150,8 @@ const defaultHost: SystemHost = {
     }
     return browserBack(listener);
   },
-  reclaimBack() {
-    if (!isNative()) reclaimBrowserBack();
-  },
-  reclaimBackWhileEmbedding() {
-    return isNative() ? () => {} : reclaimBrowserBackWhileEmbedding();
+  embedPage() {
+    return isNative() ? { pageFinished() {}, end() {} } : embedBrowserPage();
   },
 };
 
@@ -119,6 +167,5 @@ export const system = {
   setApplicationSwitcherDescription: (description: { label: string; primaryColor: number | null }) =>
     host.setApplicationSwitcherDescription(description),
   onBack: (listener: () => void) => host.onBack(listener),
-  reclaimBack: () => host.reclaimBack(),
-  reclaimBackWhileEmbedding: () => host.reclaimBackWhileEmbedding(),
+  embedPage: () => host.embedPage(),
 };

@@ -1,8 +1,9 @@
-import { useEffect, type CSSProperties } from 'react';
-import { system } from './system';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { system, type EmbeddedPage } from './system';
 
 // An embedded web page with scripts on. Its load event is the page-finished event. While
-// it is shown, the system back stays the app's, whatever the page does.
+// it is shown and after it has gone, the system back stays the app's, whatever the page
+// did.
 export interface WebViewProps {
   url: string;
   title: string;
@@ -29,7 +30,16 @@ export function sandboxFor(url: string): string {
 }
 
 export function WebView({ url, title, onPageFinished, style }: WebViewProps) {
-  useEffect(() => system.reclaimBackWhileEmbedding(), []);
+  const embedded = useRef<EmbeddedPage | null>(null);
+  // Begun at once with the frame, before its first document can finish loading.
+  useLayoutEffect(() => {
+    const page = system.embedPage();
+    embedded.current = page;
+    return () => {
+      embedded.current = null;
+      page.end();
+    };
+  }, []);
   return (
     <iframe
       src={url}
@@ -37,7 +47,7 @@ export function WebView({ url, title, onPageFinished, style }: WebViewProps) {
       sandbox={sandboxFor(url)}
       referrerPolicy="no-referrer"
       onLoad={() => {
-        system.reclaimBack();
+        embedded.current?.pageFinished();
         onPageFinished?.(url);
       }}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff', ...style }}

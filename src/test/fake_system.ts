@@ -7,7 +7,6 @@ export interface FakeSystem extends SystemHost {
   failSwitcherWith: unknown;
   failClipboardWith: unknown;
   failLeaveWith: unknown;
-  reclaimCount: number;
   // Runs the system back action, as the back gesture or button would.
   back(): void;
 }
@@ -21,7 +20,6 @@ export function createFakeSystem(): FakeSystem {
     failSwitcherWith: null,
     failClipboardWith: null,
     failLeaveWith: null,
-    reclaimCount: 0,
     async setClipboardText(text) {
       if (fake.failClipboardWith) throw fake.failClipboardWith;
       fake.clipboard = text;
@@ -38,11 +36,8 @@ export function createFakeSystem(): FakeSystem {
       backListeners.add(listener);
       return () => backListeners.delete(listener);
     },
-    reclaimBack() {
-      fake.reclaimCount++;
-    },
-    reclaimBackWhileEmbedding() {
-      return () => {};
+    embedPage() {
+      return { pageFinished() {}, end() {} };
     },
     back() {
       for (const listener of [...backListeners]) listener();
