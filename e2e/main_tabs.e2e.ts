@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
-import { doubleTap } from './support/gestures';
+import { doubleTap, Finger } from './support/gestures';
 
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
@@ -76,6 +76,49 @@ test('a tab keeps its scroll position across a tab switch', async ({ page, serve
   await tab(page, '首页').click();
   expect(await scrollArea(page, '首页').evaluate((element) => element.scrollTop)).toBe(300);
   await expect(panel(page, '首页').getByRole('button', { name: '换一批' })).toBeInViewport();
+});
+
+test('a finger on a bar cell switches tabs even just inside its top edge, whatever its size, and the tile above keeps its own taps', async ({
+  page,
+  server,
+}) => {
+  await openMain(page, server.url);
+  const finger = await Finger.on(page);
+  const barTop = (await tab(page, '首页').boundingBox())!.y;
+  const convertTile = panel(page, '首页').getByRole('region', { name: '精选工具' }).getByRole('button', { name: /^格式转换/ });
+  // Taps 1 to 8 px into the cell of `target`, at `x`, each made from the tab `start`.
+  const tapsInto = async (target: string, x: number, start: string) => {
+    for (const radius of [1, 10, 20, 30]) {
+      for (let depth = 1; depth <= 8; depth += 1) {
+        await tab(page, start).click();
+        await finger.tap({ x, y: barTop + depth }, radius);
+        const where = `${depth} px into the cell of ${target} from ${start}, radius ${radius}`;
+        await expect(topRoute(page), where).toHaveAttribute('data-route', '/main');
+        await expect(tab(page, target), where).toHaveAttribute('aria-selected', 'true');
+      }
+    }
+  };
+
+  // Unscrolled, a tile of each tab ends at the bar, right above the 收藏 cell.
+  const favorites = (await tab(page, '收藏').boundingBox())!;
+  await tapsInto('收藏', favorites.x + favorites.width / 2, '首页');
+  await tapsInto('收藏', favorites.x + favorites.width / 2, '工具');
+  // Scrolled so that a tile's title and subtitle end at the bar, the rest of the tile under it.
+  await tab(page, '首页').click();
+  const subtitle = (await convertTile.getByText('JPG、PNG、WEBP').boundingBox())!;
+  await scrollArea(page, '首页').evaluate((element, by) => element.scrollBy(0, by), subtitle.y + subtitle.height - (barTop - 1));
+  await tapsInto('我的', subtitle.x + subtitle.width / 2, '首页');
+
+  await tab(page, '首页').click();
+  await scrollArea(page, '首页').evaluate((element) => element.scrollTo(0, 0));
+  const tile = (await convertTile.boundingBox())!;
+  expect(tile.y + tile.height).toBeCloseTo(barTop - 1, 0);
+  for (const radius of [1, 10, 20, 30]) {
+    await finger.tap({ x: favorites.x + favorites.width / 2, y: tile.y + tile.height - 3 }, radius);
+    await expect(topRoute(page), `3 px above the bar, radius ${radius}`).toHaveAttribute('data-route', '/tools/format-convert');
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  }
 });
 
 test('a tool opened from a catalog tile covers the main page and its bottom bar', async ({ page, server }) => {
