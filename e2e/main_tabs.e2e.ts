@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
-import { doubleTap, Finger } from './support/gestures';
+import { centreOf, doubleTap, Finger } from './support/gestures';
 
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
@@ -187,6 +187,26 @@ test('a double tap or a double click on a star on "收藏" unstars that one tool
   await expect(page.getByRole('status')).toBeHidden();
   expect(toasts).toEqual(['已取消收藏', '已取消收藏']);
   await expect(favorites.getByTestId('favorite-count')).toHaveText('1');
+});
+
+test('just after a removal on "收藏", a tap on another star unstars that tool at once', async ({ page, server, toasts }) => {
+  const starred = ['/tools/todo', '/tools/note', '/tools/image-compress'];
+  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
+  await openMain(page, server.url);
+  await tab(page, '收藏').click();
+  const favorites = panel(page, '收藏');
+  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
+  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  await expect(stars).toHaveCount(3);
+  const finger = await Finger.on(page);
+
+  await finger.tap(await centreOf(favorites.getByRole('button', { name: '取消收藏待办清单' })), 10);
+  await expect.poll(starredTools).toEqual(['取消收藏临时便签', '取消收藏图片压缩']);
+  await finger.tap(await centreOf(favorites.getByRole('button', { name: '取消收藏图片压缩' })), 10);
+  await expect.poll(starredTools).toEqual(['取消收藏临时便签']);
+  await expect(favorites.getByTestId('favorite-count')).toHaveText('1');
+  await expect(page.getByRole('status')).toBeHidden();
+  expect(toasts).toEqual(['已取消收藏', '已取消收藏']);
 });
 
 test('"复制邮箱" on the feedback page fills the clipboard and says so', async ({ page, server, context }) => {
