@@ -15,6 +15,19 @@ async function openMain(page: Page, url: string) {
   await settled(page);
 }
 
+// The main page on "收藏", with these tools starred.
+async function openFavorites(page: Page, url: string, starred: string[]) {
+  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
+  await openMain(page, url);
+  await tab(page, '收藏').click();
+  const favorites = panel(page, '收藏');
+  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
+  await expect(stars).toHaveCount(starred.length);
+  // The stars' names, top to bottom.
+  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  return { favorites, stars, starredTools };
+}
+
 test('the four tabs show their headers, and each tab looks as designed', async ({ page, server }) => {
   await openMain(page, server.url);
   const tabs: Array<[string, string, string]> = [
@@ -165,14 +178,7 @@ test('a tool starred on its page is listed on "收藏" at once and after a reloa
 });
 
 test('a double tap or a double click on a star on "收藏" unstars that one tool, with one toast', async ({ page, server, toasts }) => {
-  const starred = ['/tools/todo', '/tools/note', '/tools/image-compress'];
-  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
-  await openMain(page, server.url);
-  await tab(page, '收藏').click();
-  const favorites = panel(page, '收藏');
-  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
-  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  await expect(stars).toHaveCount(3);
+  const { favorites, stars, starredTools } = await openFavorites(page, server.url, ['/tools/todo', '/tools/note', '/tools/image-compress']);
 
   await doubleTap(page, stars.first());
   await expect(page.getByRole('status')).toHaveText('已取消收藏');
@@ -190,14 +196,7 @@ test('a double tap or a double click on a star on "收藏" unstars that one tool
 });
 
 test('just after a removal on "收藏", a tap on another star unstars that tool at once', async ({ page, server, toasts }) => {
-  const starred = ['/tools/todo', '/tools/note', '/tools/image-compress'];
-  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
-  await openMain(page, server.url);
-  await tab(page, '收藏').click();
-  const favorites = panel(page, '收藏');
-  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
-  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  await expect(stars).toHaveCount(3);
+  const { favorites, starredTools } = await openFavorites(page, server.url, ['/tools/todo', '/tools/note', '/tools/image-compress']);
   const finger = await Finger.on(page);
 
   await finger.tap(await centreOf(favorites.getByRole('button', { name: '取消收藏待办清单' })), 10);
