@@ -1,5 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
+import { decodedPicture, formatOf, photoFile, readable, savedPicture, type PictureFile } from './support/pictures';
+import { centreOf, Finger } from './support/gestures';
+
+// Picks the photo from the upload card, through the photo notice the first pick shows.
+async function pickPhoto(page: Page, photo: PictureFile): Promise<void> {
+  const tool = topRoute(page);
+  await tool.getByRole('button', { name: /上传图片/ }).click();
+  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
+  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地格式转换。');
+  const chooser = page.waitForEvent('filechooser');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(tool.getByText(photo.name)).toBeVisible();
+}
 
 test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ page, server }) => {
   const errors: string[] = [];
@@ -16,13 +30,7 @@ test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ p
   await settled(page);
   await page.screenshot({ path: 'test-results/format-convert-empty.png' });
 
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地格式转换。');
-  const chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(photo);
-  await expect(tool.getByText('garden.jpg')).toBeVisible();
+  await pickPhoto(page, photo);
   await expect(panel.getByRole('group', { name: '源格式' })).toContainText('JPG');
 
   await panel.getByRole('button', { name: 'PNG' }).click();
@@ -58,4 +66,39 @@ test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ p
     expect.objectContaining({ quality: 60, outputFormat: 'webp', maxSide: 0 }),
   ]);
   expect(errors).toEqual([]);
+});
+
+test('a finger that scrolls the page from the quality slider leaves the quality and the result, and a sideways drag or a tap moves it', async ({
+  page,
+  server,
+}) => {
+  await withConsent(page);
+  await page.goto(server.url);
+  const photo = await photoFile(page, 'garden.jpg', 400, 300);
+  await openTool(page, '格式转换');
+  const tool = topRoute(page);
+  const panel = tool.getByRole('region', { name: '转换格式' });
+  await pickPhoto(page, photo);
+  await tool.getByRole('button', { name: '开始转换' }).click();
+  await savedPicture(page, () => topRoute(page).getByRole('region', { name: '保存到相册' }).getByRole('button', { name: '继续' }).click());
+  const card = tool.getByRole('region', { name: '转换完成' });
+  await expect(card).toBeVisible();
+
+  const slider = panel.getByRole('slider', { name: '质量' });
+  const finger = await Finger.on(page);
+  const start = await centreOf(slider);
+  await finger.drag(start, { x: start.x + 4, y: start.y - 240 });
+  await expect(panel).toContainText('质量 85%');
+  await expect(card).toBeVisible();
+  await expect.poll(async () => (await slider.boundingBox())!.y, 'the page scrolled').toBeLessThan(start.y - 100);
+
+  const box = (await slider.boundingBox())!;
+  const middle = box.y + box.height / 2;
+  await finger.drag({ x: box.x + box.width / 2, y: middle }, { x: box.x + box.width + 40, y: middle + 6 });
+  await expect(panel).toContainText('质量 100%');
+  await expect(card).toHaveCount(0);
+  // The page is shorter without the card, so the slider may have moved.
+  const left = (await slider.boundingBox())!;
+  await finger.tap({ x: left.x + 1, y: left.y + left.height / 2 });
+  await expect(panel).toContainText('质量 60%');
 });

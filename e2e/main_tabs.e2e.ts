@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
-import { doubleTap } from './support/gestures';
+import { centreOf, doubleTap, Finger } from './support/gestures';
 
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
@@ -13,6 +13,19 @@ async function openMain(page: Page, url: string) {
   await page.goto(url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
   await settled(page);
+}
+
+// The main page on "收藏", with these tools starred.
+async function openFavorites(page: Page, url: string, starred: string[]) {
+  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
+  await openMain(page, url);
+  await tab(page, '收藏').click();
+  const favorites = panel(page, '收藏');
+  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
+  await expect(stars).toHaveCount(starred.length);
+  // The stars' names, top to bottom.
+  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  return { favorites, stars, starredTools };
 }
 
 test('the four tabs show their headers, and each tab looks as designed', async ({ page, server }) => {
@@ -78,6 +91,49 @@ test('a tab keeps its scroll position across a tab switch', async ({ page, serve
   await expect(panel(page, '首页').getByRole('button', { name: '换一批' })).toBeInViewport();
 });
 
+test('a finger on a bar cell switches tabs even just inside its top edge, whatever its size, and the tile above keeps its own taps', async ({
+  page,
+  server,
+}) => {
+  await openMain(page, server.url);
+  const finger = await Finger.on(page);
+  const barTop = (await tab(page, '首页').boundingBox())!.y;
+  const convertTile = panel(page, '首页').getByRole('region', { name: '精选工具' }).getByRole('button', { name: /^格式转换/ });
+  // Taps 1 to 8 px into the cell of `target`, at `x`, each made from the tab `start`.
+  const tapsInto = async (target: string, x: number, start: string) => {
+    for (const radius of [1, 10, 20, 30]) {
+      for (let depth = 1; depth <= 8; depth += 1) {
+        await tab(page, start).click();
+        await finger.tap({ x, y: barTop + depth }, radius);
+        const where = `${depth} px into the cell of ${target} from ${start}, radius ${radius}`;
+        await expect(topRoute(page), where).toHaveAttribute('data-route', '/main');
+        await expect(tab(page, target), where).toHaveAttribute('aria-selected', 'true');
+      }
+    }
+  };
+
+  // Unscrolled, a tile of each tab ends at the bar, right above the 收藏 cell.
+  const favorites = (await tab(page, '收藏').boundingBox())!;
+  await tapsInto('收藏', favorites.x + favorites.width / 2, '首页');
+  await tapsInto('收藏', favorites.x + favorites.width / 2, '工具');
+  // Scrolled so that a tile's title and subtitle end at the bar, the rest of the tile under it.
+  await tab(page, '首页').click();
+  const subtitle = (await convertTile.getByText('JPG、PNG、WEBP').boundingBox())!;
+  await scrollArea(page, '首页').evaluate((element, by) => element.scrollBy(0, by), subtitle.y + subtitle.height - (barTop - 1));
+  await tapsInto('我的', subtitle.x + subtitle.width / 2, '首页');
+
+  await tab(page, '首页').click();
+  await scrollArea(page, '首页').evaluate((element) => element.scrollTo(0, 0));
+  const tile = (await convertTile.boundingBox())!;
+  expect(tile.y + tile.height).toBeCloseTo(barTop - 1, 0);
+  for (const radius of [1, 10, 20, 30]) {
+    await finger.tap({ x: favorites.x + favorites.width / 2, y: tile.y + tile.height - 3 }, radius);
+    await expect(topRoute(page), `3 px above the bar, radius ${radius}`).toHaveAttribute('data-route', '/tools/format-convert');
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+  }
+});
+
 test('a tool opened from a catalog tile covers the main page and its bottom bar', async ({ page, server }) => {
   await openMain(page, server.url);
   await tab(page, '工具').click();
@@ -122,14 +178,7 @@ test('a tool starred on its page is listed on "收藏" at once and after a reloa
 });
 
 test('a double tap or a double click on a star on "收藏" unstars that one tool, with one toast', async ({ page, server, toasts }) => {
-  const starred = ['/tools/todo', '/tools/note', '/tools/image-compress'];
-  await page.addInitScript((routes) => localStorage.setItem('CapacitorStorage.favorite_tool_route_names', JSON.stringify(routes)), starred);
-  await openMain(page, server.url);
-  await tab(page, '收藏').click();
-  const favorites = panel(page, '收藏');
-  const stars = favorites.getByRole('button', { name: /^取消收藏/ });
-  const starredTools = () => stars.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  await expect(stars).toHaveCount(3);
+  const { favorites, stars, starredTools } = await openFavorites(page, server.url, ['/tools/todo', '/tools/note', '/tools/image-compress']);
 
   await doubleTap(page, stars.first());
   await expect(page.getByRole('status')).toHaveText('已取消收藏');
@@ -144,6 +193,19 @@ test('a double tap or a double click on a star on "收藏" unstars that one tool
   await expect(page.getByRole('status')).toBeHidden();
   expect(toasts).toEqual(['已取消收藏', '已取消收藏']);
   await expect(favorites.getByTestId('favorite-count')).toHaveText('1');
+});
+
+test('just after a removal on "收藏", a tap on another star unstars that tool at once', async ({ page, server, toasts }) => {
+  const { favorites, starredTools } = await openFavorites(page, server.url, ['/tools/todo', '/tools/note', '/tools/image-compress']);
+  const finger = await Finger.on(page);
+
+  await finger.tap(await centreOf(favorites.getByRole('button', { name: '取消收藏待办清单' })), 10);
+  await expect.poll(starredTools).toEqual(['取消收藏临时便签', '取消收藏图片压缩']);
+  await finger.tap(await centreOf(favorites.getByRole('button', { name: '取消收藏图片压缩' })), 10);
+  await expect.poll(starredTools).toEqual(['取消收藏临时便签']);
+  await expect(favorites.getByTestId('favorite-count')).toHaveText('1');
+  await expect(page.getByRole('status')).toBeHidden();
+  expect(toasts).toEqual(['已取消收藏', '已取消收藏']);
 });
 
 test('"复制邮箱" on the feedback page fills the clipboard and says so', async ({ page, server, context }) => {

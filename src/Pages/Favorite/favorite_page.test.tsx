@@ -83,6 +83,27 @@ describe('FavoritePage', () => {
     expect(toast).toHaveBeenCalledTimes(3);
   });
 
+  it('just after a removal only the star that moved into its place waits: every other star unstars at once', async () => {
+    const time = setFixedClock(new Date('2024-05-01T09:00:00.000Z'));
+    const { toast } = openFavorites(['/tools/todo', '/tools/note', '/tools/image-compress', '/tools/links']);
+    await waitFor(() => expect(cards()).toEqual(['待办清单', '临时便签', '图片压缩', '常用链接']));
+
+    await userEvent.click(screen.getByRole('button', { name: '取消收藏临时便签' }));
+    await waitFor(() => expect(cards()).toEqual(['待办清单', '图片压缩', '常用链接']));
+    time.set(new Date('2024-05-01T09:00:00.120Z'));
+    await userEvent.click(screen.getByRole('button', { name: '取消收藏待办清单' }));
+    await waitFor(() => expect(cards()).toEqual(['图片压缩', '常用链接']));
+    expect(toast.mock.calls).toEqual([['已取消收藏'], ['已取消收藏']]);
+
+    // 图片压缩 has just moved into the place of the card above it.
+    time.set(new Date('2024-05-01T09:00:00.240Z'));
+    await userEvent.click(topStar());
+    expect(cards()).toEqual(['图片压缩', '常用链接']);
+    await userEvent.click(screen.getByRole('button', { name: '取消收藏常用链接' }));
+    await waitFor(() => expect(cards()).toEqual(['图片压缩']));
+    expect(toast).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed removal shows no toast and keeps the card', async () => {
     const { toast, prefs } = openFavorites(['/tools/todo']);
     await waitFor(() => expect(cards()).toEqual(['待办清单']));

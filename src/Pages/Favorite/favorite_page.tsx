@@ -18,11 +18,17 @@ import { AppColors } from '../../widgets/app_colors';
 
 const STAR_GLYPH = { name: 'star_border', variant: 'rounded' } as const;
 
-// Once a card is gone the next one moves up under the finger, so the second tap of a
-// double tap or a double click would unstar that tool too. For this long after a
-// removal the stars take no tap: it covers a phone's double-tap window (300 ms) and
-// the usual double-click time of a desktop (500 ms).
+// Once a card is gone the next one moves up into its place, under the finger, so the
+// second tap of a double tap or a double click would unstar that tool too. For this long
+// after a removal that star takes no tap: it covers a phone's double-tap window (300 ms)
+// and the usual double-click time of a desktop (500 ms). Every other star acts at once.
 const DOUBLE_TAP_MICROS = 500_000;
+
+// The star that moved into a removed card's place, and when.
+interface MovedUpStar {
+  routeName: string;
+  atMicros: number;
+}
 
 // The "收藏" tab: the starred tools in starring order. It follows every change of the
 // favourites, wherever it was made.
@@ -31,12 +37,16 @@ export function FavoritePage() {
   const service = useToolFavorites();
   const mounted = useMounted();
   const tools = service.favoriteTools;
-  const lastRemovalMicros = useRef(Number.NEGATIVE_INFINITY);
+  const movedUp = useRef<MovedUpStar | null>(null);
 
   const cancelFavorite = async (tool: FavoriteToolInfo) => {
-    // A clock set back since that removal leaves the stars free.
-    const sinceRemoval = clock.nowMicros() - lastRemovalMicros.current;
-    if (sinceRemoval >= 0 && sinceRemoval < DOUBLE_TAP_MICROS) return;
+    const moved = movedUp.current;
+    if (moved?.routeName === tool.routeName) {
+      // A clock set back since that removal leaves the star free.
+      const sinceRemoval = clock.nowMicros() - moved.atMicros;
+      if (sinceRemoval >= 0 && sinceRemoval < DOUBLE_TAP_MICROS) return;
+    }
+    const place = tools.findIndex((shown) => shown.routeName === tool.routeName);
     let removed: boolean;
     try {
       removed = await service.removeFavorite(tool.routeName);
@@ -45,7 +55,8 @@ export function FavoritePage() {
       return;
     }
     if (!removed) return;
-    lastRemovalMicros.current = clock.nowMicros();
+    const next = service.favoriteTools[place];
+    movedUp.current = next ? { routeName: next.routeName, atMicros: clock.nowMicros() } : null;
     if (mounted.current) void LightDialog.showToast('已取消收藏');
   };
 

@@ -19,6 +19,8 @@ interface MainTabItem {
 }
 
 const TOOLS_TAB = 1;
+// The bar's top line.
+const HAIRLINE = 1;
 
 const tabId = (index: number) => `main-tab-${index}`;
 const panelId = (index: number) => `main-tab-panel-${index}`;
@@ -123,7 +125,13 @@ export function MainPage() {
           height: `calc(${screen.h(72)}px + env(safe-area-inset-bottom))`,
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: '#ffffff',
-          borderTop: `1px solid ${argb(AppColors.hairline)}`,
+          borderTop: `${HAIRLINE}px solid ${argb(AppColors.hairline)}`,
+          // Above the tab pages, which are positioned and would stack over it. Chromium
+          // gathers the boxes it may aim a finger's tap at from the top down and stops at the
+          // first that covers the finger's whole area, such as a card running on under the
+          // bar: the cells were never among them (see TabReach).
+          position: 'relative',
+          zIndex: 1,
         }}
       >
         <div role="tablist" onKeyDown={onTabKeyDown} style={{ height: '100%', display: 'flex' }}>
@@ -183,8 +191,10 @@ function BottomNavItem({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        position: 'relative',
       }}
     >
+      <TabReach />
       <span
         style={{
           width: screen.w(72),
@@ -208,5 +218,27 @@ function BottomNavItem({
         </span>
       </span>
     </button>
+  );
+}
+
+// Chromium aims a finger's tap at the best clickable box within the finger's contact
+// area (at most 32 px across), and favours a small box that the area covers whole, such
+// as the title of a tile just above the bar, over the big cell under the finger. This box
+// of the cell covers the area of any finger on the cell: it reaches a finger's radius past
+// the cell's sides and past the hairline above it, so no box scores better. Clipped to the
+// cell, it takes no tap the cell would not take, and a tap aimed at it lands where the
+// finger is.
+const FINGER_RADIUS = 16;
+
+function TabReach() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: `${-FINGER_RADIUS - HAIRLINE}px ${-FINGER_RADIUS}px 0`,
+        clipPath: `inset(${FINGER_RADIUS + HAIRLINE}px ${FINGER_RADIUS}px 0)`,
+      }}
+    />
   );
 }

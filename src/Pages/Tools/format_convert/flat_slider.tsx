@@ -29,9 +29,12 @@ export function FlatSlider({
   const enabled = onChanged !== undefined;
   const clamped = Math.min(max, Math.max(min, value));
   const share = max > min ? (clamped - min) / (max - min) : 0;
-  const drag = usePointerDrag<HTMLDivElement>(({ x, width }) => {
-    if (width > 0) onChanged?.(min + Math.min(1, Math.max(0, x / width)) * (max - min));
-  });
+  const drag = usePointerDrag<HTMLDivElement>(
+    ({ x, width }) => {
+      if (width > 0) onChanged?.(min + Math.min(1, Math.max(0, x / width)) * (max - min));
+    },
+    { pageScrollsVertically: true },
+  );
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const next = onChanged && sliderValueForKey(event.key, clamped, { min, max, step: (max - min) / 40 });
     if (next === undefined) return;
