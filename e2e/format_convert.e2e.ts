@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { decodedPicture, formatOf, photoFile, readable, savedPicture, type PictureFile } from './support/pictures';
+import { decodedPicture, formatOf, photoFile, pickThroughNotice, readable, savedPicture, type PictureFile } from './support/pictures';
 import { centreOf, Finger } from './support/gestures';
 
 // Picks the photo from the upload card, through the photo notice the first pick shows.
 async function pickPhoto(page: Page, photo: PictureFile): Promise<void> {
   const tool = topRoute(page);
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地格式转换。');
-  const chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(photo);
+  await pickThroughNotice(page, tool.getByRole('button', { name: /上传图片/ }), photo, '需要打开系统相册以选择一张图片用于本地格式转换。');
   await expect(tool.getByText(photo.name)).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { drawPhotoJpeg } from './support/photo_fixture';
-import { decodedPicture, photoFile, readable, savedPicture } from './support/pictures';
+import { chooseFiles, decodedPicture, photoFile, pickThroughNotice, readable, savedPicture } from './support/pictures';
 
 // The app started with the privacy terms accepted and both of the tool's notices seen.
 async function startWithNoticesSeen(page: Page, url: string): Promise<void> {
@@ -27,12 +27,12 @@ test('a photo picked through the file chooser comes back smaller, at 1280 on its
   await settled(page);
   await page.screenshot({ path: 'test-results/image-compress-empty.png' });
 
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地压缩处理。');
-  const chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles({ name: 'holiday photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await pickThroughNotice(
+    page,
+    tool.getByRole('button', { name: /上传图片/ }),
+    { name: 'holiday photo.jpg', mimeType: 'image/jpeg', buffer: photo },
+    '需要打开系统相册以选择一张图片用于本地压缩处理。',
+  );
   await expect(tool.getByText('holiday photo.jpg')).toBeVisible();
   await expect(tool.getByText(readable(photo.length))).toBeVisible();
 
@@ -75,9 +75,7 @@ test('a 24-MP photo compressed at its own size comes back whole, where the brows
 
   await openTool(page, '图片压缩');
   const tool = topRoute(page);
-  const chooser = page.waitForEvent('filechooser');
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles(photo);
+  await chooseFiles(page, () => tool.getByRole('button', { name: /上传图片/ }).click(), photo);
   await expect(tool.getByText('big photo.jpg')).toBeVisible();
   await expect(tool.getByRole('button', { name: /图片尺寸/ })).toContainText('不改变尺寸');
 
@@ -94,9 +92,8 @@ test('a file the browser cannot decode ends in the page fallback, with nothing s
   await startWithNoticesSeen(page, server.url);
   await openTool(page, '图片压缩');
   const tool = topRoute(page);
-  const chooser = page.waitForEvent('filechooser');
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') };
+  await chooseFiles(page, () => tool.getByRole('button', { name: /上传图片/ }).click(), broken);
   await expect(tool.getByText('broken.jpg')).toBeVisible();
 
   let downloads = 0;

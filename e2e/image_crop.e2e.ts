@@ -1,5 +1,5 @@
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
+import { decodedPicture, formatOf, photoFile, pickThroughNotice, readable, savedPicture } from './support/pictures';
 
 test('a photo cut to 9:16 with rounded corners comes back as a PNG of that ratio with clear corners', async ({ page, server }) => {
   const errors: string[] = [];
@@ -16,12 +16,7 @@ test('a photo cut to 9:16 with rounded corners comes back as a PNG of that ratio
   await tool.getByRole('button', { name: '清空' }).click();
   await expect(tool.getByRole('button', { name: /上传图片/ })).toBeVisible();
 
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地裁剪处理。');
-  const chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(photo);
+  await pickThroughNotice(page, tool.getByRole('button', { name: /上传图片/ }), photo, '需要打开系统相册以选择一张图片用于本地裁剪处理。');
   await expect(tool.getByText('street.jpg')).toBeVisible();
 
   const ratios = tool.getByRole('group', { name: '竖图比例' });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { decodedPicture, formatOf, photoFile, readable, savedPicture, withOrientationTags, type PictureFile } from './support/pictures';
+import {
+  chooseFiles,
+  decodedPicture,
+  formatOf,
+  photoFile,
+  pickThroughNotice,
+  readable,
+  savedPicture,
+  withOrientationTags,
+  type PictureFile,
+} from './support/pictures';
 
 test('three photos picked in two goes join left to right, in picking order, at one height', async ({ page, server }) => {
   const errors: string[] = [];
@@ -17,18 +27,11 @@ test('three photos picked in two goes join left to right, in picking order, at o
   await page.screenshot({ path: 'test-results/image-merge-empty.png' });
 
   // One picture alone cannot be merged.
-  await tool.getByRole('button', { name: /上传多张图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择多张图片用于本地拼接处理。');
-  let chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles([tall]);
+  await pickThroughNotice(page, tool.getByRole('button', { name: /上传多张图片/ }), [tall], '需要打开系统相册以选择多张图片用于本地拼接处理。');
   await tool.getByRole('button', { name: '生成拼接' }).click();
   await expect(page.getByRole('status')).toHaveText('请至少上传 2 张图片');
 
-  chooser = page.waitForEvent('filechooser');
-  await tool.getByRole('button', { name: /继续添加/ }).click();
-  await (await chooser).setFiles([wide, narrow]);
+  await chooseFiles(page, () => tool.getByRole('button', { name: /继续添加/ }).click(), [wide, narrow]);
   const strip = tool.getByRole('list', { name: '已选图片' });
   await expect(strip.getByRole('listitem')).toHaveCount(3);
   // The first one goes again: the other two move up and are numbered 1 and 2.
@@ -91,10 +94,7 @@ function expectRed([r, g, b]: number[]): void {
 async function mergedInOneGo(page: Page, files: PictureFile[]) {
   await openTool(page, '图片拼接');
   const tool = topRoute(page);
-  await tool.getByRole('button', { name: /上传多张图片/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await topRoute(page).getByRole('region', { name: '选择图片' }).getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(files);
+  await pickThroughNotice(page, tool.getByRole('button', { name: /上传多张图片/ }), files);
   await tool.getByRole('button', { name: '生成拼接' }).click();
   const saveNotice = topRoute(page).getByRole('region', { name: '保存到相册' });
   return savedPicture(page, () => saveNotice.getByRole('button', { name: '继续' }).click());

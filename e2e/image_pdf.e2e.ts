@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { centreOf, Finger, untilStill } from './support/gestures';
 import { drawPhotoJpeg } from './support/photo_fixture';
-import { photoFile, withOrientationTags, type PictureFile } from './support/pictures';
+import { chooseFiles, photoFile, pickThroughNotice, withOrientationTags, type PictureFile } from './support/pictures';
 
 const pdfToolsMissing = ['qpdf', 'pdftoppm', 'pdfinfo'].filter((tool) => spawnSync(tool, ['-v'], { stdio: 'ignore' }).error);
 
@@ -21,9 +21,7 @@ async function openWithPictures(page: Page, files: PictureFile | PictureFile[]) 
   await openTool(page, '图片转 PDF');
   const tool = topRoute(page);
   const upload = tool.getByRole('region', { name: '上传图片' });
-  const chooser = page.waitForEvent('filechooser');
-  await upload.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles(files);
+  await chooseFiles(page, () => upload.getByRole('button', { name: /上传图片/ }).click(), files);
   return { tool, upload };
 }
 
@@ -102,21 +100,20 @@ test('photos picked in two goes become a checked PDF, saved under its name and o
   await settled(page);
   await page.screenshot({ path: 'test-results/image-pdf-empty.png' });
 
-  await upload.getByRole('button', { name: /上传图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择图片用于本地生成 PDF。');
-  let chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles([
-    { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide },
-    { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: tall },
-  ]);
+  await pickThroughNotice(
+    page,
+    upload.getByRole('button', { name: /上传图片/ }),
+    [
+      { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide },
+      { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: tall },
+    ],
+    '需要打开系统相册以选择图片用于本地生成 PDF。',
+  );
   await expect(upload.getByRole('listitem')).toHaveCount(2);
 
   // The notice is not asked again.
-  chooser = page.waitForEvent('filechooser');
-  await upload.getByRole('button', { name: /继续添加/ }).click();
-  await (await chooser).setFiles({ name: 'square.jpg', mimeType: 'image/jpeg', buffer: square });
+  const squareFile = { name: 'square.jpg', mimeType: 'image/jpeg', buffer: square };
+  await chooseFiles(page, () => upload.getByRole('button', { name: /继续添加/ }).click(), squareFile);
   const tiles = upload.getByRole('listitem');
   await expect(tiles).toHaveCount(3);
   for (const [index, name] of ['wide.jpg', 'tall.jpg', 'square.jpg'].entries()) {
@@ -297,9 +294,8 @@ test('the pictures and the document are let go with their addresses once the pag
   await expect.poll(() => storedFiles(page)).toEqual([]);
   expect(await addressesShow(page, firstAddresses)).toEqual([false, false, false]);
 
-  const chooser = page.waitForEvent('filechooser');
-  await upload.getByRole('button', { name: /上传图片/ }).click();
-  await (await chooser).setFiles([await photoFile(page, 'd.jpg', 1000, 700), await photoFile(page, 'e.jpg', 700, 1000)]);
+  const more = [await photoFile(page, 'd.jpg', 1000, 700), await photoFile(page, 'e.jpg', 700, 1000)];
+  await chooseFiles(page, () => upload.getByRole('button', { name: /上传图片/ }).click(), more);
   await expect(tiles).toHaveCount(2);
   const secondAddresses = await shownAddresses();
   await tool.getByRole('button', { name: '生成 PDF' }).click();
@@ -394,8 +390,7 @@ test("a finger's vertical swipe from the picture strip scrolls the page, a sidew
   expect(await tiles.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
     [names[0], names[1], names[3], names[4]].map((name, index) => name!.replace(/^第 \d+ 张/, `第 ${index + 1} 张`)),
   );
-  const chooser = page.waitForEvent('filechooser');
-  await finger.tap(await centreOf(upload.getByRole('button', { name: /继续添加/ })));
-  await (await chooser).setFiles(await photoFile(page, 'f.jpg', 300, 200));
+  const addMore = await centreOf(upload.getByRole('button', { name: /继续添加/ }));
+  await chooseFiles(page, () => finger.tap(addMore), await photoFile(page, 'f.jpg', 300, 200));
   await expect(tiles).toHaveCount(5);
 });

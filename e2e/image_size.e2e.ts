@@ -1,5 +1,5 @@
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
-import { decodedPicture, formatOf, photoFile, readable, savedPicture } from './support/pictures';
+import { decodedPicture, formatOf, photoFile, pickThroughNotice, readable, savedPicture } from './support/pictures';
 
 test('the page reads a photo’s size and ratio, and saves a copy at a custom width with the height to scale', async ({ page, server }) => {
   const errors: string[] = [];
@@ -16,20 +16,17 @@ test('the page reads a photo’s size and ratio, and saves a copy at a custom wi
   await expect(panel.getByRole('group', { name: '原图尺寸' })).toContainText('上传后读取');
 
   // A file that is no picture is turned away before it is taken.
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
-  await expect(notice).toContainText('需要打开系统相册以选择一张图片用于本地尺寸调整。');
-  let chooser = page.waitForEvent('filechooser');
-  await notice.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await pickThroughNotice(
+    page,
+    tool.getByRole('button', { name: /上传图片/ }),
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+    '需要打开系统相册以选择一张图片用于本地尺寸调整。',
+  );
   await expect(page.getByRole('status')).toHaveText('无法读取图片尺寸，请重新选择');
   await expect(tool.getByText('notes.jpg')).toHaveCount(0);
 
   // The notice is still due, as no pick has succeeded yet.
-  await tool.getByRole('button', { name: /上传图片/ }).click();
-  chooser = page.waitForEvent('filechooser');
-  await topRoute(page).getByRole('region', { name: '选择图片' }).getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles(photo);
+  await pickThroughNotice(page, tool.getByRole('button', { name: /上传图片/ }), photo);
   await expect(tool.getByText('harbour.jpg')).toBeVisible();
   await expect(panel.getByRole('group', { name: '原图尺寸' })).toContainText('2000 × 1500 px');
   await expect(panel.getByRole('group', { name: '原图比例' })).toContainText('4:3 横图');

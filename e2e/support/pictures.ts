@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topRoute } from './fixtures';
 import { drawPhotoJpeg } from './photo_fixture';
 
-// Helpers for the picture tools' journeys: photo fixtures as files, the saved picture
-// caught as a download, and that picture decoded again in the browser.
+// Helpers for the picture tools' journeys: photo fixtures as files, a pick through the
+// photo notice, the saved picture caught as a download, and that picture decoded again in
+// the browser.
 
 export interface PictureFile {
   name: string;
@@ -44,6 +46,24 @@ export function withOrientationTags(jpeg: Buffer, ...tags: OrientationTag[]): Bu
     return Buffer.concat([Buffer.from([0xff, 0xe1, 0, body.length + 2]), body]);
   });
   return Buffer.concat([jpeg.subarray(0, 2), ...blocks, jpeg.subarray(2)]);
+}
+
+type ChosenFiles = PictureFile | PictureFile[];
+
+// Runs `tap`, which opens the browser's file chooser, and chooses `files` there.
+export async function chooseFiles(page: Page, tap: () => Promise<void>, files: ChosenFiles): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(files);
+}
+
+// Taps `upload` and picks `files` through the photo notice a first pick shows, which says
+// `says` when given.
+export async function pickThroughNotice(page: Page, upload: Locator, files: ChosenFiles, says?: string): Promise<void> {
+  await upload.click();
+  const notice = topRoute(page).getByRole('region', { name: '选择图片' });
+  if (says !== undefined) await expect(notice).toContainText(says);
+  await chooseFiles(page, () => notice.getByRole('button', { name: '确定' }).click(), files);
 }
 
 // Runs the action that saves a picture and answers the file "saved to the photo library".
