@@ -253,9 +253,9 @@ const SavedNoteTile = memo(function SavedNoteTile({
     current.x = event.clientX;
     handleDragUpdate(current, dx);
   };
-  const onPointerEnd = () => {
+  const onPointerEnd = (event: ReactPointerEvent) => {
     if (drag.current?.dragging) {
-      swallowClickEndingGesture();
+      swallowClickEndingGesture(event);
       handleDragEnd(drag.current);
     }
     drag.current = null;
