@@ -131,3 +131,21 @@ test('a picture that finishes while a finger has a note row swiped open is still
   expect((await downloading).suggestedFilename()).toBe('holiday_compressed.jpg');
   await expect(row(page, '买牛奶').getByRole('button', { name: '删除' })).toBeVisible();
 });
+
+test('a tap whose finger drifts sideways before it lifts still loads the note, as long as the browser calls it a tap', async ({ page, server }) => {
+  await withConsent(page);
+  const note = (id: string, content: string) => JSON.stringify({ id, content, category: '快速', isPinned: false, updatedAt: '2025-01-01T08:00:00.000' });
+  await page.addInitScript((notes) => localStorage.setItem('CapacitorStorage.tool_note_items_v1', JSON.stringify(notes)), [note('2', '买牛奶'), note('1', '周五前交报告')]);
+  await page.goto(server.url);
+  await openTool(page, '临时便签');
+  await settled(page);
+  const finger = await Finger.on(page);
+  const editor = card(page, '便签内容');
+
+  for (const [title, drift] of [['买牛奶', -8], ['周五前交报告', 14]] as const) {
+    const { x, y } = await centreOf(row(page, title).getByRole('button').last());
+    await finger.drag({ x, y }, { x: x + drift, y: y + 2 }, 4);
+    await expect(editor).toContainText(title);
+    await expect(row(page, title).getByRole('button').last()).toHaveAttribute('data-offset', '0');
+  }
+});

@@ -7,6 +7,12 @@
 // next press or key begins with nothing to eat, so a gesture that ended with no click
 // costs no later click.
 
+// How far (px) a finger may move from where it pressed and still tap: just past Chromium's
+// own tap slop (15 px), within which the browser still sends the click. A control's drag
+// by finger starts only past it, so whatever the browser calls a tap stays a tap, and by
+// then the browser has settled whether the gesture is a scroll.
+export const TOUCH_SLOP = 16;
+
 // How long after a lift its click may be stamped. Chromium stamps the click with the
 // lift's own time, also when the page's thread is busy and handles both late; an engine
 // that stamps a click when it sends it sends a lift's click within a frame or two, or

@@ -1,4 +1,5 @@
 import { useRef, type DragEvent, type PointerEvent } from 'react';
+import { TOUCH_SLOP } from '../../../platform/toolkit/gesture_click';
 
 // A point of a press or a drag in an element's own box, with the box's size.
 export interface PointInBox {
@@ -7,11 +8,6 @@ export interface PointInBox {
   width: number;
   height: number;
 }
-
-// How far a finger on a control that leaves vertical swipes to the page must move sideways
-// before the drag is the control's: just past Chromium's own slop (15 px), so the browser
-// has settled by then whether the gesture is a scroll.
-const TOUCH_SLOP = 16;
 
 // A finger or a pen, which the browser may take for a scroll; a mouse it never does.
 const mayScroll = (event: PointerEvent) => event.pointerType === 'touch' || event.pointerType === 'pen';
