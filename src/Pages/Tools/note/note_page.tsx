@@ -417,8 +417,10 @@ export function NotePage() {
       return;
     }
     const isPinned = pinMode === '置顶';
+    const form = [editing, text, category, isPinned];
     if (editing === null) {
       const saved = await saveForm(
+        form,
         (current) => {
           const now = clock.uniqueMicros();
           return sortNotes([new NoteItem(String(now), text, category, isPinned, now), ...current]);
@@ -435,6 +437,7 @@ export function NotePage() {
     const now = clock.nowMicros();
     const updatedNote = editing.copyWith({ category, content: text, isPinned, updatedAt: now });
     const updated = await saveForm(
+      form,
       (current) => {
         const replaced = replaceRecord(current, editing, updatedNote);
         return replaced && sortNotes(replaced);
