@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { decodedPicture, formatOf, photoFile, pickThroughNotice, readable, savedPicture, type PictureFile } from './support/pictures';
-import { centreOf, Finger } from './support/gestures';
+import { centreOf, Finger, pinch } from './support/gestures';
 
 // Picks the photo from the upload card, through the photo notice the first pick shows.
 async function pickPhoto(page: Page, photo: PictureFile): Promise<void> {
@@ -63,12 +63,11 @@ test('a JPEG photo converts to PNG and then to WEBP at its own size', async ({ p
   expect(errors).toEqual([]);
 });
 
-test('a finger that scrolls the page from the quality slider leaves the quality and the result, and a sideways drag or a tap moves it', async ({
-  page,
-  server,
-}) => {
+// Starts the app, converts a photo at the default settings and answers the settings panel,
+// the result card it shows and the quality slider.
+async function showConverted(page: Page, appUrl: string) {
   await withConsent(page);
-  await page.goto(server.url);
+  await page.goto(appUrl);
   const photo = await photoFile(page, 'garden.jpg', 400, 300);
   await openTool(page, '格式转换');
   const tool = topRoute(page);
@@ -78,8 +77,14 @@ test('a finger that scrolls the page from the quality slider leaves the quality 
   await savedPicture(page, () => topRoute(page).getByRole('region', { name: '保存到相册' }).getByRole('button', { name: '继续' }).click());
   const card = tool.getByRole('region', { name: '转换完成' });
   await expect(card).toBeVisible();
+  return { panel, card, slider: panel.getByRole('slider', { name: '质量' }) };
+}
 
-  const slider = panel.getByRole('slider', { name: '质量' });
+test('a finger that scrolls the page from the quality slider leaves the quality and the result, and a sideways drag or a tap moves it', async ({
+  page,
+  server,
+}) => {
+  const { panel, card, slider } = await showConverted(page, server.url);
   const finger = await Finger.on(page);
   const start = await centreOf(slider);
   await finger.drag(start, { x: start.x + 4, y: start.y - 240 });
@@ -96,4 +101,18 @@ test('a finger that scrolls the page from the quality slider leaves the quality 
   const left = (await slider.boundingBox())!;
   await finger.tap({ x: left.x + 1, y: left.y + left.height / 2 });
   await expect(panel).toContainText('质量 60%');
+});
+
+test('a pinch that starts on the quality slider zooms the page and leaves the quality and the result', async ({ page, server }) => {
+  const { panel, card, slider } = await showConverted(page, server.url);
+  const { x, y } = await centreOf(slider);
+  // Two fingers that rest and lift, too still for a zoom, are no tap on the slider either.
+  const resting = [{ x: x - 60, y }, { x: x + 60, y: y + 4 }] as const;
+  await pinch(page, resting, resting, 1);
+  await expect(slider).toHaveAttribute('aria-valuenow', '85');
+  await pinch(page, [{ x: x - 20, y }, { x: x + 20, y: y + 30 }], [{ x: x - 80, y: y - 40 }, { x: x + 80, y: y + 90 }]);
+  await expect.poll(() => page.evaluate(() => visualViewport!.scale), 'the page zoomed').toBeGreaterThan(1.2);
+  await expect(slider).toHaveAttribute('aria-valuenow', '85');
+  await expect(panel).toContainText('质量 85%');
+  await expect(card).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { centreOf, Finger, swipeLeft } from './support/gestures';
+import { chooseFiles, photoFile } from './support/pictures';
 
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
 const savedRows = (page: Page) => card(page, '已保存便签').getByRole('listitem');
@@ -99,4 +100,52 @@ test('a finger swipes a row open, and every tap after the swipe counts', async (
   await finger.tap(await centreOf(content('周五前交报告')));
   await expect(editor).toContainText('周五前交报告');
   await expect(topRoute(page).getByRole('button', { name: '更新便签' })).toBeVisible();
+});
+
+test('a picture that finishes while a finger has a note row swiped open is still saved', async ({ page, server }) => {
+  await withConsent(page);
+  await page.addInitScript((note) => {
+    localStorage.setItem('CapacitorStorage.image_compress_photo_notice_confirmed', 'true');
+    localStorage.setItem('CapacitorStorage.image_compress_save_notice_confirmed', 'true');
+    localStorage.setItem('CapacitorStorage.tool_note_items_v1', JSON.stringify([note]));
+    window.__webHostScript = { compressAndSaveImage: { hold: true } };
+  }, JSON.stringify({ id: '1', content: '买牛奶', category: '快速', isPinned: false, updatedAt: '2025-01-01T08:00:00.000' }));
+  await page.goto(server.url);
+  const photo = await photoFile(page, 'holiday.jpg', 800, 600);
+
+  await openTool(page, '图片压缩');
+  await chooseFiles(page, () => topRoute(page).getByRole('button', { name: /上传图片/ }).click(), photo);
+  await topRoute(page).getByRole('button', { name: '开始压缩' }).click();
+  await expect(topRoute(page).getByRole('button', { name: '压缩中' })).toBeDisabled();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await openTool(page, '临时便签');
+  await settled(page);
+
+  const finger = await Finger.on(page);
+  const { x, y } = await centreOf(row(page, '买牛奶').getByRole('button').last());
+  await finger.drag({ x: x + 100, y }, { x: x + 10, y });
+  await expect(row(page, '买牛奶').getByRole('button', { name: '删除' })).toBeVisible();
+
+  const downloading = page.waitForEvent('download', { timeout: 10_000 });
+  await page.evaluate(() => window.__webHost!.release('compressAndSaveImage'));
+  expect((await downloading).suggestedFilename()).toBe('holiday_compressed.jpg');
+  await expect(row(page, '买牛奶').getByRole('button', { name: '删除' })).toBeVisible();
+});
+
+test('a tap whose finger drifts sideways before it lifts still loads the note, as long as the browser calls it a tap', async ({ page, server }) => {
+  await withConsent(page);
+  const note = (id: string, content: string) => JSON.stringify({ id, content, category: '快速', isPinned: false, updatedAt: '2025-01-01T08:00:00.000' });
+  await page.addInitScript((notes) => localStorage.setItem('CapacitorStorage.tool_note_items_v1', JSON.stringify(notes)), [note('2', '买牛奶'), note('1', '周五前交报告')]);
+  await page.goto(server.url);
+  await openTool(page, '临时便签');
+  await settled(page);
+  const finger = await Finger.on(page);
+  const editor = card(page, '便签内容');
+
+  for (const [title, drift] of [['买牛奶', -8], ['周五前交报告', 14]] as const) {
+    const { x, y } = await centreOf(row(page, title).getByRole('button').last());
+    await finger.drag({ x, y }, { x: x + drift, y: y + 2 }, 4);
+    await expect(editor).toContainText(title);
+    await expect(row(page, title).getByRole('button').last()).toHaveAttribute('data-offset', '0');
+  }
 });

@@ -83,6 +83,26 @@ export class Finger {
   }
 }
 
+// Two fingers, driven by raw touch events as a `Finger` is: the first presses at `from[0]`,
+// the second joins it a frame later at `from[1]`, both move in even steps a frame apart to
+// `to`, and both lift. Moving apart is a pinch that zooms in.
+export async function pinch(page: Page, from: readonly [Point, Point], to: readonly [Point, Point], steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y }, index) => ({ x, y, radiusX: 1, radiusY: 1, id: index + 1 })) });
+  const at = (share: number) => from.map((start, index) => ({ x: start.x + (to[index]!.x - start.x) * share, y: start.y + (to[index]!.y - start.y) * share }));
+  await touch('touchStart', [from[0]]);
+  await page.waitForTimeout(16);
+  await touch('touchStart', [...from]);
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(16);
+    await touch('touchMove', at(step / steps));
+  }
+  await page.waitForTimeout(16);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
 // The middle of an element, scrolled into view first.
 export async function centreOf(target: Locator): Promise<Point> {
   await target.scrollIntoViewIfNeeded();

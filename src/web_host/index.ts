@@ -15,7 +15,8 @@ const channels: Record<string, Record<string, WebHostMethod>> = {
 // The end-to-end hook replaces answers and watches the calls; absent from normal builds.
 export interface WebHostTestHook {
   onCall(channel: string, method: string, args: unknown): void;
-  override(channel: string, method: string): WebHostMethod | undefined;
+  // What answers in place of `hostMethod`, the web host's own; undefined leaves it.
+  override(channel: string, method: string, hostMethod: WebHostMethod | undefined): WebHostMethod | undefined;
 }
 
 let testHook: WebHostTestHook | null = null;
@@ -26,7 +27,8 @@ export function installWebHostTestHook(hook: WebHostTestHook): void {
 
 export async function handleWebHostCall(channel: string, method: string, args: unknown): Promise<unknown> {
   testHook?.onCall(channel, method, args);
-  const handler = testHook?.override(channel, method) ?? channels[channel]?.[method];
+  const hostMethod = channels[channel]?.[method];
+  const handler = testHook?.override(channel, method, hostMethod) ?? hostMethod;
   if (!handler) throw missingPlugin(channel, method);
   return handler(args);
 }

@@ -1,9 +1,11 @@
 import { PlatformException } from '../platform/channel_types';
-import { memoryFilePaths } from '../platform/files';
+import { holdFiles, memoryFilePaths } from '../platform/files';
 import { installWebHostTestHook } from '.';
 
 // Lets end-to-end tests script the web host's replies and read the calls it received.
 // Only builds made with `--mode e2e` include this file.
+
+// A scripted answer: its value, or its error; with neither, the web host's own answer.
 interface ScriptedReply {
   value?: unknown;
   error?: { code: string; message?: string | null; details?: unknown };
@@ -51,13 +53,20 @@ export function installE2eWebHostHook(): void {
     onCall(channel, method, args) {
       calls.push({ channel, method, args: structuredClone(args) });
     },
-    override(_channel, method) {
+    override(_channel, method, hostMethod) {
       const reply = scripted.get(method);
       if (!reply) return undefined;
-      return async () => {
-        if (reply.hold) await new Promise<void>((resume) => held.set(method, [...(held.get(method) ?? []), resume]));
-        if (reply.error) throw new PlatformException(reply.error);
-        return reply.value ?? null;
+      return async (args) => {
+        // What is stored stays while a call is held, as the files a running call names do.
+        const endHold = holdFiles(reply.hold ? memoryFilePaths() : []);
+        try {
+          if (reply.hold) await new Promise<void>((resume) => held.set(method, [...(held.get(method) ?? []), resume]));
+          if (reply.error) throw new PlatformException(reply.error);
+          if (!('value' in reply) && hostMethod) return await hostMethod(args);
+          return reply.value ?? null;
+        } finally {
+          endHold();
+        }
       };
     },
   });

@@ -192,6 +192,20 @@ describe('a double tap on save while the list is still being read', () => {
     expect(shown.mock.calls).toEqual([[confirmation]]);
   });
 
+  it.each(cases)('%s: a second tap after the form changed saves what it holds after the first', async (_name, tool, confirmation) => {
+    setClockForTesting(() => NOW);
+    const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
+    const shown = vi.spyOn(LightDialog, 'showToast');
+    await tool.fill('乙');
+    await user().click(tool.saveButton());
+    await tool.fill('丙');
+    await user().click(tool.saveButton());
+    await view.release();
+    expect(storedTitles(view)).toEqual(['丙', '乙', '甲']);
+    expect(tool.listed()).toEqual(['丙', '乙', '甲']);
+    expect(shown.mock.calls).toEqual([[confirmation], [confirmation]]);
+  });
+
   it.each(cases)('%s: keeps what was typed when the read fails, and answers the next tap too', async (_name, tool) => {
     const view = await openRecordPage(tool.route, tool.page, { key: tool.key, records: [tool.record('甲', '1')], holdRead: true });
     await tool.fill('乙');

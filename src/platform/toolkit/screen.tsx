@@ -38,27 +38,46 @@ export function useScreen(): Screen {
   return useContext(ScreenContext);
 }
 
-function frameSize(): { width: number; height: number } {
+interface Size {
+  width: number;
+  height: number;
+}
+
+const sameSize = (one: Size, other: Size) => one.width === other.width && one.height === other.height;
+
+function windowSize(): Size {
   return { width: Math.min(window.innerWidth, PHONE_MAX_WIDTH), height: window.innerHeight };
 }
 
-// The app frame: a phone-width column whose factors are recomputed only when the
-// window's size changes.
+// Whether the focus is in a field one types into (a text input, a text area, editable
+// content), for which a phone brings its on-screen keyboard up.
+const typing = () => document.activeElement?.matches(':read-write') === true;
+
+// The app frame: a phone-width column as large as the window. The factors come from the
+// screen, recomputed only when it changes: a phone's on-screen keyboard shortens the
+// window, not the screen, so while a text field has the focus a window as wide as before
+// and shorter leaves them as they were; the frame still shrinks to what the keyboard
+// leaves, so the page scrolls above it. A rotation or a resized window with no field
+// focused changes the screen.
 export function ScreenScaler({ children }: { children: ReactNode }) {
-  const [size, setSize] = useState(frameSize);
+  const [size, setSize] = useState(() => ({ frame: windowSize(), screen: windowSize() }));
   useEffect(() => {
-    const onResize = () =>
+    const onResize = () => {
+      const frame = windowSize();
+      const keyboardUp = typing();
       setSize((current) => {
-        const next = frameSize();
-        return next.width === current.width && next.height === current.height ? current : next;
+        const keyboardShortens = keyboardUp && frame.width === current.screen.width && frame.height < current.screen.height;
+        const screen = keyboardShortens || sameSize(frame, current.screen) ? current.screen : frame;
+        return sameSize(frame, current.frame) && screen === current.screen ? current : { frame, screen };
       });
+    };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  const screen = useMemo(() => screenFor(size.width, size.height), [size]);
+  const screen = useMemo(() => screenFor(size.screen.width, size.screen.height), [size.screen]);
   return (
     <ScreenContext.Provider value={screen}>
-      <div className="app-frame" style={{ width: size.width, height: size.height }}>
+      <div className="app-frame" style={{ width: size.frame.width, height: size.frame.height }}>
         {children}
       </div>
     </ScreenContext.Provider>

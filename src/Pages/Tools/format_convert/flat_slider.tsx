@@ -57,11 +57,12 @@ export function FlatSlider({
       style={{
         flex: 1,
         minWidth: 0,
-        // A finger-sized touch area around the thin track; vertical swipes still scroll.
+        // A finger-sized touch area around the thin track; vertical swipes still scroll, and
+        // a pinch zooms as anywhere on the page.
         height: screen.h(32),
         display: 'flex',
         alignItems: 'center',
-        touchAction: 'pan-y',
+        touchAction: 'pan-y pinch-zoom',
         cursor: enabled ? 'pointer' : 'default',
         outline: 'none',
       }}

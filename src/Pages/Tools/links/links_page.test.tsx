@@ -5,6 +5,7 @@ import { setClockForTesting } from '../../../platform/clock';
 import { fakeAppChannel } from '../../../test/fake_app_channel';
 import { openRecordPage, routeRoot, topDialog } from '../../../test/record_page_harness';
 import { LinksPage } from './links_page';
+import { liftClick } from '../../../test/lift_click';
 import { toast, user } from '../../../test/page_queries';
 
 const KEY = 'tool_link_items_v1';
@@ -146,7 +147,7 @@ describe('deleting links', () => {
     fireEvent.pointerDown(tileBody('文档'), { pointerId: 1, clientX: 50, clientY: 20 });
     await act(() => new Promise((done) => setTimeout(done, 550)));
     fireEvent.pointerUp(tileBody('文档'), { pointerId: 1 });
-    fireEvent.click(tileBody('文档'));
+    liftClick(tileBody('文档'));
     await user().click(within(topDialog()).getByRole('button', { name: '删除' }));
     await act(async () => {});
     expect(toast()).toBe('已删除');

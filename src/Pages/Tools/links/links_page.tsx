@@ -322,15 +322,18 @@ export function LinksPage() {
       void LightDialog.showToast(form.problem);
       return;
     }
+    const { title, url, note, category, openMode } = form.values;
+    const formValues = [editing, title, url, note, category, openMode];
     if (editing === null) {
       const now = clock.uniqueMicros();
       const link = LinkItem.fromValues(String(now), { ...form.values, updatedAt: now });
-      const saved = await saveForm((current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
+      const saved = await saveForm(formValues, (current) => sortLinks([link, ...current]), () => setDraft(LinkDraft.empty));
       if (saved === 'saved') void LightDialog.showToast('已保存');
       return;
     }
     const updatedLink = editing.copyWith({ ...form.values, updatedAt: clock.nowMicros() });
     const saved = await saveForm(
+      formValues,
       (current) => {
         const replaced = replaceRecord(current, editing, updatedLink);
         return replaced && sortLinks(replaced);

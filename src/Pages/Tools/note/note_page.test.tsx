@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setClockForTesting } from '../../../platform/clock';
 import { openRecordPage, routeRoot, topDialog } from '../../../test/record_page_harness';
 import { NotePage } from './note_page';
+import { liftClick } from '../../../test/lift_click';
 import { toast, user } from '../../../test/page_queries';
 
 const KEY = 'tool_note_items_v1';
@@ -53,7 +54,7 @@ function dragLeft(title: string, units: number) {
   fireEvent.pointerMove(content, { pointerId: 1, clientX: 300 - (units * UNIT) / 2, clientY: 21 });
   fireEvent.pointerMove(content, { pointerId: 1, clientX: 300 - units * UNIT, clientY: 21 });
   fireEvent.pointerUp(content, { pointerId: 1, clientX: 300 - units * UNIT, clientY: 21 });
-  fireEvent.click(content);
+  liftClick(content);
 }
 
 describe('writing and saving notes', () => {

@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock';
 import { argb } from '../../../platform/toolkit/color';
-import { swallowClickEndingGesture } from '../../../platform/toolkit/gesture_click';
+import { swallowClickEndingGesture, TOUCH_SLOP } from '../../../platform/toolkit/gesture_click';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator, useRoute } from '../../../platform/toolkit/navigator';
@@ -29,8 +29,6 @@ const EDIT_NOTE = { name: 'edit_note', variant: 'rounded' } as const;
 // How far a row slides open, and the share of it past which a released drag opens it.
 const REVEAL_WIDTH = 88;
 const OPEN_SHARE = 0.35;
-// A finger must move this far (px) before a press becomes a drag.
-const DRAG_SLOP = 6;
 const ROW_GAP = 12;
 
 // A note's row texts, worked out once per note: each is read from the whole content.
@@ -242,20 +240,20 @@ const SavedNoteTile = memo(function SavedNoteTile({
     const dx = event.clientX - current.x;
     if (!current.dragging) {
       const dy = event.clientY - current.y;
-      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+      if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
         drag.current = null;
         return;
       }
-      if (Math.abs(dx) <= DRAG_SLOP) return;
+      if (Math.abs(dx) <= TOUCH_SLOP) return;
       current.dragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     current.x = event.clientX;
     handleDragUpdate(current, dx);
   };
-  const onPointerEnd = () => {
+  const onPointerEnd = (event: ReactPointerEvent) => {
     if (drag.current?.dragging) {
-      swallowClickEndingGesture();
+      swallowClickEndingGesture(event);
       handleDragEnd(drag.current);
     }
     drag.current = null;
@@ -419,8 +417,10 @@ export function NotePage() {
       return;
     }
     const isPinned = pinMode === '置顶';
+    const form = [editing, text, category, isPinned];
     if (editing === null) {
       const saved = await saveForm(
+        form,
         (current) => {
           const now = clock.uniqueMicros();
           return sortNotes([new NoteItem(String(now), text, category, isPinned, now), ...current]);
@@ -437,6 +437,7 @@ export function NotePage() {
     const now = clock.nowMicros();
     const updatedNote = editing.copyWith({ category, content: text, isPinned, updatedAt: now });
     const updated = await saveForm(
+      form,
       (current) => {
         const replaced = replaceRecord(current, editing, updatedNote);
         return replaced && sortNotes(replaced);

@@ -106,8 +106,12 @@ async function writeRecords<T extends object>(
 }
 
 // 'unchanged': the change found nothing to do, such as a record that is no longer listed.
-// 'not asked': a form's save tapped again while its first tap still waits for the read.
+// 'not asked': a form's save tapped again, with the form as it was, while its first tap
+// still waits for the read.
 export type ChangeResult = 'saved' | 'unchanged' | 'failed' | 'not asked';
+
+const sameValues = (one: readonly unknown[], other: readonly unknown[]) =>
+  one.length === other.length && one.every((value, index) => Object.is(value, other[index]));
 
 // A change asked for during a read, applied once the read has ended and written through
 // `store` (null when the read failed); it settles its caller's answer and never throws.
@@ -138,8 +142,8 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const followsStore = useRef(false);
   // While the latest read is asked for and not ended, the changes that wait for it.
   const waiting = useRef<WaitingChange[] | null>(null);
-  // A form's save waits for the read with the form still filled.
-  const formSaveWaits = useRef(false);
+  // What the form held at each tap of its save that still waits for the read.
+  const waitingForms = useRef<ReadonlyArray<readonly unknown[]>>([]);
 
   useEffect(() => {
     const storage = kind.storage ?? stringListStorage;
@@ -234,13 +238,15 @@ export function useRecordList<T extends object>(kind: RecordKind<T>) {
   const change = (next: (current: readonly T[]) => T[] | null, alongside?: () => void, quiet = false) => ask(next, alongside, quiet);
 
   // The change a form's save button asks for, with the form's clearing or update in
-  // `alongside`. Until it is applied the form still holds what it saves, so a second tap
-  // meanwhile asks for nothing: one tap, one record. A read that fails leaves the form as
-  // it was, to be saved again.
-  const saveForm = (next: (current: readonly T[]) => T[] | null, alongside: () => void): Promise<ChangeResult> => {
-    if (formSaveWaits.current) return Promise.resolve<ChangeResult>('not asked');
-    formSaveWaits.current = true;
-    return ask(next, alongside, false, () => (formSaveWaits.current = false));
+  // `alongside`; `form` is what the form holds, value by value. Until the change is
+  // applied the form still holds what it saves, so a tap meanwhile with the form as it
+  // was asks for nothing: one tap, one record. Once the form has changed, the tap's save
+  // follows the one that waits. A read that fails leaves the form as it was, to be saved
+  // again.
+  const saveForm = (form: readonly unknown[], next: (current: readonly T[]) => T[] | null, alongside: () => void): Promise<ChangeResult> => {
+    if (waitingForms.current.some((waiting) => sameValues(waiting, form))) return Promise.resolve<ChangeResult>('not asked');
+    waitingForms.current = [...waitingForms.current, form];
+    return ask(next, alongside, false, () => (waitingForms.current = waitingForms.current.filter((waiting) => waiting !== form)));
   };
 
   return { records, loading, change, saveForm };

@@ -1,4 +1,5 @@
 import { useRef, type DragEvent, type PointerEvent } from 'react';
+import { TOUCH_SLOP } from '../../../platform/toolkit/gesture_click';
 
 // A point of a press or a drag in an element's own box, with the box's size.
 export interface PointInBox {
@@ -7,11 +8,6 @@ export interface PointInBox {
   width: number;
   height: number;
 }
-
-// How far a finger on a control that leaves vertical swipes to the page must move sideways
-// before the drag is the control's: just past Chromium's own slop (15 px), so the browser
-// has settled by then whether the gesture is a scroll.
-const TOUCH_SLOP = 16;
 
 // A finger or a pen, which the browser may take for a scroll; a mouse it never does.
 const mayScroll = (event: PointerEvent) => event.pointerType === 'touch' || event.pointerType === 'pen';
@@ -29,11 +25,15 @@ interface Press {
 // control's edges, since the control holds the pointer meanwhile. A press anywhere on
 // it counts, not only one on a thumb.
 //
-// With `pageScrollsVertically` (the control's touch-action is pan-y), a finger's or a
-// pen's press changes nothing until the gesture is the control's own: a sideways move
-// past the slop, or a lift before any (a tap). A move that is vertical first belongs to
-// the page's scroll, and so does a press the browser cancels to scroll; neither reports
-// anything. A mouse press is the control's at once.
+// With `pageScrollsVertically` (the control's touch-action is pan-y, with pinch-zoom), a
+// finger's or a pen's press changes nothing until the gesture is the control's own: a
+// sideways move past the slop, or a lift before any (a tap). A move that is vertical first
+// belongs to the page's scroll, and so does a press the browser cancels to scroll; neither
+// reports anything. A mouse press is the control's at once.
+//
+// Only the first finger drives the control. A second one makes the gesture a pinch, which
+// the browser zooms: it reports nothing, and a first press not yet the control's is
+// dropped, so the pinch leaves the value as it was.
 export function usePointerDrag<E extends HTMLElement>(
   onPoint: (point: PointInBox) => void,
   { pageScrollsVertically = false }: { pageScrollsVertically?: boolean } = {},
@@ -54,6 +54,11 @@ export function usePointerDrag<E extends HTMLElement>(
   };
   return {
     onPointerDown(event: PointerEvent<E>) {
+      const earlier = press.current;
+      if (earlier && earlier.pointerId !== event.pointerId) {
+        if (!earlier.own) press.current = null;
+        return;
+      }
       // A mouse press would otherwise select the text around the control, and a later
       // press on that selection starts the browser's own drag, which cancels ours. Held
       // back so, the press no longer focuses the control either: a focusable one (a

@@ -154,6 +154,7 @@ export function TodoPage() {
     }
     const tag = todoTags[newTaskTagIndex];
     const added = await saveForm(
+      [title, tag],
       (current) => {
         const now = clock.uniqueMicros();
         return sortItems([new TodoItem(String(now), title, tag, false, now, now), ...current]);
