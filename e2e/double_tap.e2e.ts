@@ -20,7 +20,10 @@ const doubleTaps: Array<[string, DoubleTap]> = [
 
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
 
+// With no slide-in, what a tap opens is at rest at once, so the second tap lands where it
+// stays; the taps are held back the same either way.
 async function start(page: Page, url: string): Promise<void> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await withConsent(page);
   await page.goto(url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
@@ -99,5 +102,65 @@ for (const [by, doubleTap] of doubleTaps) {
     // Later, the task now in that place ticks as usual.
     await rows.first().getByRole('checkbox').click();
     await expect(list).toContainText('2 / 3 完成');
+  });
+}
+
+// What a tap opens slides in under the finger, or shows at once; the second tap of a
+// double tap must not act on it.
+const openings: Array<{ name: string; open: (page: Page) => Promise<Locator>; after: (page: Page) => Promise<void> }> = [
+  {
+    name: '"全部" on "首页" shows the whole catalog, and no tool opens',
+    open: async (page) => panel(page, '首页').getByRole('button', { name: '全部', exact: true }),
+    after: async (page) => {
+      await expect(topRoute(page).getByRole('tab', { name: '工具' })).toHaveAttribute('aria-selected', 'true');
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+    },
+  },
+  {
+    name: 'the ranking row "格式转换" on "首页" opens the tool with its target format left as it was',
+    open: async (page) => {
+      const tile = panel(page, '首页').getByRole('button', { name: /^格式转换.*次转换$/ });
+      await tile.scrollIntoViewIfNeeded();
+      return tile;
+    },
+    after: async (page) => {
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/format-convert');
+      const target = topRoute(page).getByRole('group', { name: '目标格式' });
+      await expect(target.getByRole('button', { name: 'JPG', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: '"输出格式" on "图片压缩" opens its sheet, which stays open with nothing picked',
+    open: async (page) => {
+      await openTool(page, '图片压缩');
+      await settled(page);
+      return topRoute(page).getByRole('button', { name: /^输出格式/ });
+    },
+    after: async (page) => {
+      await expect(topRoute(page).getByRole('dialog', { name: '输出格式' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(topRoute(page).getByRole('button', { name: /^输出格式/ })).toContainText('保持原格式');
+    },
+  },
+  {
+    name: 'the tile "常用链接" on "工具" opens the page, and nothing is saved',
+    open: async (page) => {
+      await topRoute(page).getByRole('tab', { name: '工具' }).click();
+      return panel(page, '工具').getByRole('button', { name: /^常用链接/ });
+    },
+    after: async (page) => {
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tools/links');
+    },
+  },
+];
+
+for (const { name, open, after } of openings) {
+  test(`a finger's double tap on what opens: ${name}`, async ({ page, server, toasts }) => {
+    await start(page, server.url);
+    const opener = await open(page);
+    await doubleTapWithFinger(page, opener);
+    await page.waitForTimeout(500);
+    await after(page);
+    expect(toasts).toEqual([]);
   });
 }

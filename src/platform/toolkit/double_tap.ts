@@ -3,7 +3,8 @@ import { clock } from '../clock';
 
 // A double tap is two taps at one spot, a finger's second one 110–200 ms after its first
 // and aimed once; a mouse's double click is two clicks at one point. When the first tap
-// changes what lies under the finger, the second must not act on what is there now.
+// changes what lies under the finger, the second must not act on what is there now: two
+// rules here hold it back.
 
 // Chromium aims a finger's tap at what lies within its contact area, at most 32 px across.
 export const FINGER_RADIUS = 16;
@@ -58,4 +59,23 @@ export function useSameSpotTapHold(): {
     }),
     [],
   );
+}
+
+// A page or a sheet that a tap opens slides in for this long (route-page-in and sheet-in
+// in styles.css), and a tab that a tap elsewhere shows at once waits as long.
+export const OPENING_MS = 220;
+
+// Makes `element` no target for taps while it opens, so the second tap of a double tap
+// falls on nothing rather than on what just came under the finger. Its scrolling areas
+// still take a scroll, and the keyboard reaches it as ever; nothing eats a click, so a
+// tap that waits until its target takes input (a test's) works unchanged. Answers the
+// way to end the hold early.
+export function holdTapsWhileOpening(element: HTMLElement): () => void {
+  element.dataset.tapsHeld = '';
+  const timer = setTimeout(release, OPENING_MS);
+  function release() {
+    clearTimeout(timer);
+    delete element.dataset.tapsHeld;
+  }
+  return release;
 }
