@@ -62,9 +62,15 @@ export async function withConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_consent_agreed', 'true'));
 }
 
+// Waits until what a tap just opened (a page, a sheet, a tab shown from 首页) takes taps:
+// a finger's raw tap or swipe waits for nothing, unlike a locator's tap or click.
+export async function untilOpened(page: Page): Promise<void> {
+  await expect(page.locator('[data-taps-held]')).toHaveCount(0);
+}
+
 // Waits until the fonts are there and the page has come to rest (a route sliding in,
-// a dialog fading in), so a screenshot shows what a person sees once it settles.
-// Endless animations (a spinner) are not waited for.
+// a dialog fading in), so a screenshot shows what a person sees once it settles, and
+// until what just opened takes taps. Endless animations (a spinner) are not waited for.
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all([
@@ -75,6 +81,7 @@ export async function settled(page: Page): Promise<void> {
         .map((animation) => animation.finished),
     ]),
   );
+  await untilOpened(page);
 }
 
 // The route on top of the navigator: what a person sees right now.
@@ -82,10 +89,12 @@ export function topRoute(page: Page) {
   return page.locator('.route[data-current="true"]');
 }
 
-// Opens a tool as a person does: the "工具" tab, then the tool's tile in the catalog.
+// Opens a tool as a person does: the "工具" tab, then the tool's tile in the catalog,
+// and waits until the tool takes taps.
 export async function openTool(page: Page, title: string): Promise<void> {
   const main = topRoute(page);
   await main.getByRole('tab', { name: '工具' }).click();
   await main.getByRole('tabpanel', { name: '工具' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(topRoute(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  await untilOpened(page);
 }

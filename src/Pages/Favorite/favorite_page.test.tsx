@@ -13,7 +13,7 @@ function openFavorites(stored: string[]) {
   const prefs = createMemoryPreferences({ favorite_tool_route_names: JSON.stringify(stored) });
   setPreferencesBackendForTesting(prefs);
   const toast = vi.spyOn(LightDialog, 'showToast');
-  const view = renderPage(<FavoritePage />, { '/tools/todo': () => <p>todo tool</p> });
+  const view = renderPage(<FavoritePage />, { '/tools/todo': () => <p>todo tool</p>, '/tools/links': () => <p>links tool</p> });
   return { ...view, prefs, toast };
 }
 
@@ -25,7 +25,14 @@ const cards = () =>
     .map((button) => button.querySelector('.ellipsis')?.textContent ?? '');
 const count = () => screen.getByTestId('favorite-count').textContent;
 // The star of the top card: where a finger that tapped the first star still is.
-const topStar = () => screen.getAllByRole('button', { name: /^取消收藏/ })[0];
+const topStar = () => screen.getAllByRole('button', { name: /^取消收藏/ })[0]!;
+
+// jsdom lays nothing out, so each tap says where on the screen it lands: the top card's
+// star, and how far apart the cards are.
+const STAR = { x: 340, y: 300 };
+const CARD_PITCH = 82;
+const tapAt = (target: Element, at: { x: number; y: number }) =>
+  userEvent.pointer({ keys: '[MouseLeft]', target, coords: { clientX: at.x, clientY: at.y } });
 
 describe('FavoritePage', () => {
   it('with nothing starred shows the count 0 and the empty card', async () => {
@@ -59,49 +66,53 @@ describe('FavoritePage', () => {
     expect(prefs.writes).toHaveLength(1);
   });
 
-  it('a second quick tap on the star that moved up under the finger is ignored; a later tap, or one after the clock was set back, unstars as usual', async () => {
+  it('a second tap at the same spot within half a second does nothing, on the star or the card that came under it; a later tap, keys, or a tap after the clock was set back act', async () => {
     const time = setFixedClock(new Date('2024-05-01T09:00:00.000Z'));
-    const { toast, prefs } = openFavorites(['/tools/todo', '/tools/note', '/tools/image-compress']);
-    await waitFor(() => expect(cards()).toEqual(['待办清单', '临时便签', '图片压缩']));
+    const { toast, prefs, navigator } = openFavorites(['/tools/todo', '/tools/note', '/tools/image-compress', '/tools/links', '/tools/word-count']);
+    await waitFor(() => expect(cards()).toEqual(['待办清单', '临时便签', '图片压缩', '常用链接', '字数统计']));
 
-    await userEvent.click(topStar());
-    await waitFor(() => expect(cards()).toEqual(['临时便签', '图片压缩']));
+    await tapAt(topStar(), STAR);
+    await waitFor(() => expect(cards()).toEqual(['临时便签', '图片压缩', '常用链接', '字数统计']));
     time.set(new Date('2024-05-01T09:00:00.120Z'));
-    await userEvent.click(topStar());
-    expect(cards()).toEqual(['临时便签', '图片压缩']);
+    await tapAt(topStar(), STAR);
+    // A finger's second tap lands a little off the first, here on the card's body.
+    await tapAt(screen.getByText('快速记一段文字'), { x: STAR.x - 20, y: STAR.y + 20 });
+    expect(cards()).toEqual(['临时便签', '图片压缩', '常用链接', '字数统计']);
+    expect(navigator().routeNames).toEqual(['/']);
     expect(toast.mock.calls).toEqual([['已取消收藏']]);
-    expect(prefs.values.get('favorite_tool_route_names')).toBe(JSON.stringify(['/tools/note', '/tools/image-compress']));
+    expect(prefs.values.get('favorite_tool_route_names')).toBe(JSON.stringify(['/tools/note', '/tools/image-compress', '/tools/links', '/tools/word-count']));
+
+    // A key is aimed anew each time, however quickly it follows.
+    for (const left of [['图片压缩', '常用链接', '字数统计'], ['常用链接', '字数统计']]) {
+      topStar().focus();
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => expect(cards()).toEqual(left));
+    }
 
     time.set(new Date('2024-05-01T09:00:00.500Z'));
-    await userEvent.click(topStar());
-    await waitFor(() => expect(cards()).toEqual(['图片压缩']));
-    expect(toast.mock.calls).toEqual([['已取消收藏'], ['已取消收藏']]);
-
-    time.set(new Date('2024-05-01T08:00:00.000Z'));
-    await userEvent.click(topStar());
+    await tapAt(topStar(), STAR);
+    await waitFor(() => expect(cards()).toEqual(['字数统计']));
+    time.set(new Date('2024-05-01T09:00:00.000Z'));
+    await tapAt(topStar(), STAR);
     await waitFor(() => expect(screen.getByText('还没有收藏工具')).toBeInTheDocument());
-    expect(toast).toHaveBeenCalledTimes(3);
+    expect(toast).toHaveBeenCalledTimes(5);
   });
 
-  it('just after a removal only the star that moved into its place waits: every other star unstars at once', async () => {
+  it('just after a removal a tap anywhere else acts at once, on another star or a card', async () => {
     const time = setFixedClock(new Date('2024-05-01T09:00:00.000Z'));
-    const { toast } = openFavorites(['/tools/todo', '/tools/note', '/tools/image-compress', '/tools/links']);
+    const { toast, navigator } = openFavorites(['/tools/todo', '/tools/note', '/tools/image-compress', '/tools/links']);
     await waitFor(() => expect(cards()).toEqual(['待办清单', '临时便签', '图片压缩', '常用链接']));
 
-    await userEvent.click(screen.getByRole('button', { name: '取消收藏临时便签' }));
+    await tapAt(screen.getByRole('button', { name: '取消收藏临时便签' }), { x: STAR.x, y: STAR.y + CARD_PITCH });
     await waitFor(() => expect(cards()).toEqual(['待办清单', '图片压缩', '常用链接']));
     time.set(new Date('2024-05-01T09:00:00.120Z'));
-    await userEvent.click(screen.getByRole('button', { name: '取消收藏待办清单' }));
+    await tapAt(screen.getByRole('button', { name: '取消收藏待办清单' }), STAR);
     await waitFor(() => expect(cards()).toEqual(['图片压缩', '常用链接']));
     expect(toast.mock.calls).toEqual([['已取消收藏'], ['已取消收藏']]);
 
-    // 图片压缩 has just moved into the place of the card above it.
     time.set(new Date('2024-05-01T09:00:00.240Z'));
-    await userEvent.click(topStar());
-    expect(cards()).toEqual(['图片压缩', '常用链接']);
-    await userEvent.click(screen.getByRole('button', { name: '取消收藏常用链接' }));
-    await waitFor(() => expect(cards()).toEqual(['图片压缩']));
-    expect(toast).toHaveBeenCalledTimes(3);
+    await tapAt(screen.getByText('保存网页地址'), { x: STAR.x - 200, y: STAR.y + CARD_PITCH });
+    expect(navigator().routeNames).toEqual(['/', '/tools/links']);
   });
 
   it('a failed removal shows no toast and keeps the card', async () => {

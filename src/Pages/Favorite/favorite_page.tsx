@@ -1,7 +1,7 @@
-import { useRef, type MouseEvent } from 'react';
-import { clock } from '../../platform/clock';
+import type { MouseEvent } from 'react';
 import { debugPrint } from '../../platform/log';
 import { argb } from '../../platform/toolkit/color';
+import { tapSpotOf, useSameSpotTapHold, type TapSpot } from '../../platform/toolkit/double_tap';
 import { Icon } from '../../platform/toolkit/icon';
 import { useMounted } from '../../platform/toolkit/mounted';
 import { useNavigator } from '../../platform/toolkit/navigator';
@@ -18,17 +18,8 @@ import { AppColors } from '../../widgets/app_colors';
 
 const STAR_GLYPH = { name: 'star_border', variant: 'rounded' } as const;
 
-// Once a card is gone the next one moves up into its place, under the finger, so the
-// second tap of a double tap or a double click would unstar that tool too. For this long
-// after a removal that star takes no tap: it covers a phone's double-tap window (300 ms)
-// and the usual double-click time of a desktop (500 ms). Every other star acts at once.
-const DOUBLE_TAP_MICROS = 500_000;
-
-// The star that moved into a removed card's place, and when.
-interface MovedUpStar {
-  routeName: string;
-  atMicros: number;
-}
+// Unstars a tool from its card's star, tapped at `spot`.
+type RemoveTool = (tool: FavoriteToolInfo, spot: TapSpot | null) => void;
 
 // The "收藏" tab: the starred tools in starring order. It follows every change of the
 // favourites, wherever it was made.
@@ -37,16 +28,12 @@ export function FavoritePage() {
   const service = useToolFavorites();
   const mounted = useMounted();
   const tools = service.favoriteTools;
-  const movedUp = useRef<MovedUpStar | null>(null);
+  // Once a card is gone the cards below move up into its place, or at the end of a
+  // scrolled list the cards above slide down, so the second tap of a double tap would
+  // act on another card.
+  const sameSpot = useSameSpotTapHold();
 
-  const cancelFavorite = async (tool: FavoriteToolInfo) => {
-    const moved = movedUp.current;
-    if (moved?.routeName === tool.routeName) {
-      // A clock set back since that removal leaves the star free.
-      const sinceRemoval = clock.nowMicros() - moved.atMicros;
-      if (sinceRemoval >= 0 && sinceRemoval < DOUBLE_TAP_MICROS) return;
-    }
-    const place = tools.findIndex((shown) => shown.routeName === tool.routeName);
+  const cancelFavorite = async (tool: FavoriteToolInfo, spot: TapSpot | null) => {
     let removed: boolean;
     try {
       removed = await service.removeFavorite(tool.routeName);
@@ -55,22 +42,21 @@ export function FavoritePage() {
       return;
     }
     if (!removed) return;
-    const next = service.favoriteTools[place];
-    movedUp.current = next ? { routeName: next.routeName, atMicros: clock.nowMicros() } : null;
+    sameSpot.holdSpot(spot);
     if (mounted.current) void LightDialog.showToast('已取消收藏');
   };
 
   const feedAd = <AndroidChannelFeedAd margin={0} radius={screen.r(22)} />;
   return (
     <TabPageScaffold title="收藏" subtitle="把常用工具放在手边">
-      <div style={{ padding: insets(screen, 16, 16, 16, 24) }}>
+      <div onClickCapture={sameSpot.onClickCapture} style={{ padding: insets(screen, 16, 16, 16, 24) }}>
         <FavoriteSummaryCard count={tools.length} />
         <Gap height={16} />
         {tools.length > 0 ? (
           <>
             {feedAd}
             <Gap height={16} />
-            <FavoriteToolList tools={tools} onRemove={(tool) => void cancelFavorite(tool)} />
+            <FavoriteToolList tools={tools} onRemove={(tool, spot) => void cancelFavorite(tool, spot)} />
           </>
         ) : (
           <>
@@ -137,7 +123,7 @@ function FavoriteEmptyCard() {
   );
 }
 
-function FavoriteToolList({ tools, onRemove }: { tools: FavoriteToolInfo[]; onRemove: (tool: FavoriteToolInfo) => void }) {
+function FavoriteToolList({ tools, onRemove }: { tools: FavoriteToolInfo[]; onRemove: RemoveTool }) {
   const screen = useScreen();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: screen.h(16) }}>
@@ -148,7 +134,7 @@ function FavoriteToolList({ tools, onRemove }: { tools: FavoriteToolInfo[]; onRe
   );
 }
 
-function FavoriteToolCard({ tool, onRemove }: { tool: FavoriteToolInfo; onRemove: (tool: FavoriteToolInfo) => void }) {
+function FavoriteToolCard({ tool, onRemove }: { tool: FavoriteToolInfo; onRemove: RemoveTool }) {
   const screen = useScreen();
   const navigator = useNavigator();
   const openTool = () => void navigator.pushNamed(tool.route);
@@ -183,7 +169,7 @@ function FavoriteToolCard({ tool, onRemove }: { tool: FavoriteToolInfo; onRemove
         onClick={(event: MouseEvent) => {
           // The star only unstars: the card's own tap opens the tool.
           event.stopPropagation();
-          onRemove(tool);
+          onRemove(tool, tapSpotOf(event));
         }}
         style={{ padding: screen.w(8), display: 'inline-flex' }}
       >

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type Reac
 import { debugPrint } from '../../platform/log';
 import { system } from '../../platform/system';
 import { argb } from '../../platform/toolkit/color';
+import { FINGER_RADIUS, holdTapsWhileOpening } from '../../platform/toolkit/double_tap';
 import { Icon, type IconGlyph } from '../../platform/toolkit/icon';
 import { usePopGuard } from '../../platform/toolkit/navigator';
 import { useScreen } from '../../platform/toolkit/screen';
@@ -48,11 +49,14 @@ export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [toolsFilterController] = useState(() => new ToolsFilterController());
   const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
+  const toolsPanel = useRef<HTMLDivElement>(null);
 
   const openToolsFilter = useCallback(
     (groupKey: string) => {
       setCurrentIndex(TOOLS_TAB);
       toolsFilterController.select(groupKey);
+      // The catalog shows at once under the finger that tapped the home page.
+      if (toolsPanel.current) holdTapsWhileOpening(toolsPanel.current);
     },
     [toolsFilterController],
   );
@@ -108,6 +112,7 @@ export function MainPage() {
           // Hidden tabs stay laid out (not display: none), so their scroll positions hold.
           <div
             key={tab.label}
+            ref={index === TOOLS_TAB ? toolsPanel : undefined}
             id={panelId(index)}
             role="tabpanel"
             aria-label={tab.label}
@@ -228,8 +233,6 @@ function BottomNavItem({
 // the cell's sides and past the hairline above it, so no box scores better. Clipped to the
 // cell, it takes no tap the cell would not take, and a tap aimed at it lands where the
 // finger is.
-const FINGER_RADIUS = 16;
-
 function TabReach() {
   return (
     <span

@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setSystemHostForTesting } from '../system';
 import { createFakeSystem } from '../../test/fake_system';
 import { renderRoutes } from '../../test/app_harness';
+import { OPENING_MS } from './double_tap';
 import { useModalTitleId, useNavigator, usePopGuard, useRoute } from './navigator';
 
 function Page({ label }: { label: string }) {
@@ -158,5 +159,26 @@ describe('navigator', () => {
     expect(routeOf('main')).not.toHaveClass('route-enter');
     act(() => void navigator().pushNamed('/tool'));
     expect(routeOf('tool')).toHaveClass('route-enter');
+  });
+
+  // What slides in under the finger that opened it takes no tap until it is in place.
+  it('holds taps on a pushed page and a sheet for their opening, and on the first page or a replaced stack not at all', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator } = renderRoutes({ '/': () => <Page label="start" />, '/main': () => <Page label="main" />, '/tool': () => <Page label="tool" /> });
+      const held = (label: string) => screen.getByText(label).closest('.route')!.hasAttribute('data-taps-held');
+      expect(held('start')).toBe(false);
+      act(() => navigator().pushNamedAndRemoveAll('/main'));
+      expect(held('main')).toBe(false);
+      act(() => void navigator().pushNamed('/tool'));
+      act(() => void navigator().showModalBottomSheet(<p>sheet</p>));
+      expect([held('tool'), held('sheet')]).toEqual([true, true]);
+      act(() => vi.advanceTimersByTime(OPENING_MS - 1));
+      expect([held('tool'), held('sheet')]).toEqual([true, true]);
+      act(() => vi.advanceTimersByTime(1));
+      expect([held('tool'), held('sheet')]).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { system } from '../system';
+import { holdTapsWhileOpening } from './double_tap';
 import { OverlayState, OverlayView } from './overlay';
 import { SnackBarHost } from './snack_bar';
 
@@ -245,7 +246,12 @@ const RouteView = memo(function RouteView({
 }) {
   const context = useMemo(() => ({ navigator, entry, isCurrent }), [navigator, entry, isCurrent]);
   const content = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
+  const element = useRef<HTMLDivElement>(null);
+  // A page that slides in over others and a sheet open under the finger that opened them.
+  const opensUnderFinger = entry.kind === 'sheet' || (entry.kind === 'page' && entry.entering);
+  useLayoutEffect(() => (opensUnderFinger ? holdTapsWhileOpening(element.current!) : undefined), [opensUnderFinger]);
   const common = {
+    ref: element,
     'data-route': entry.name ?? entry.kind,
     'data-current': isCurrent ? 'true' : undefined,
     inert: !isCurrent,

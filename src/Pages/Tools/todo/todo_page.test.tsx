@@ -83,7 +83,8 @@ describe('the to-do list', () => {
   });
 
   it('ticks a task done and back, sorting by creation, and counts tasks no chip lists', async () => {
-    setClockForTesting(() => at(7, 12));
+    let now = at(7, 12);
+    setClockForTesting(() => now);
     const view = await open([
       stored('a', '早', '今天', false, '2024-03-07T08:00:00.000'),
       stored('b', '晚', '今天', false, '2024-03-07T10:00:00.000'),
@@ -104,6 +105,13 @@ describe('the to-do list', () => {
       { ...stored('b', '晚', '今天', true, '2024-03-07T10:00:00.000'), updatedAt: '2024-03-07T12:00:00.000' },
     ]);
 
+    // jsdom puts every click at one spot: within half a second of the tick, a tap there
+    // does nothing, whichever circle has come under it.
+    await user().click(within(card('今日清单').getByRole('listitem', { name: '晚' })).getByRole('checkbox'));
+    await user().click(within(card('今日清单').getByRole('listitem', { name: '早' })).getByRole('checkbox'));
+    expect(listed()).toEqual(['早', '晚']);
+    expect(card('今日清单').getByText('1 / 3 完成')).toBeInTheDocument();
+    now += 500_000;
     await user().click(within(card('今日清单').getByRole('listitem', { name: '晚' })).getByRole('checkbox'));
     expect(listed()).toEqual(['晚', '早']);
     expect(toast()).toBeNull();

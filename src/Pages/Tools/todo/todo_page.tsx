@@ -1,6 +1,7 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type MouseEvent } from 'react';
 import { clock } from '../../../platform/clock';
 import { argb } from '../../../platform/toolkit/color';
+import { tapSpotOf, useSameSpotTapHold, type TapSpot } from '../../../platform/toolkit/double_tap';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useMounted } from '../../../platform/toolkit/mounted';
 import { useNavigator } from '../../../platform/toolkit/navigator';
@@ -31,7 +32,7 @@ import {
 import { TODO_ROUTE } from './todo_route';
 import { AppColors } from '../../../widgets/app_colors';
 
-function CheckCircle({ done, onTap }: { done: boolean; onTap: () => void }) {
+function CheckCircle({ done, onTap }: { done: boolean; onTap: (event: MouseEvent) => void }) {
   const screen = useScreen();
   return (
     <button
@@ -62,7 +63,10 @@ const TILE_GAP = 11;
 const tileHeight = () => TILE_HEIGHT;
 const idOf = (item: TodoItem) => item.id;
 
-const TodoPreviewTile = memo(function TodoPreviewTile({ item, onToggle }: { item: TodoItem; onToggle: (item: TodoItem) => void }) {
+// Ticks or unticks a task from its circle, tapped at `spot`.
+type ToggleItem = (item: TodoItem, spot: TapSpot | null) => void;
+
+const TodoPreviewTile = memo(function TodoPreviewTile({ item, onToggle }: { item: TodoItem; onToggle: ToggleItem }) {
   const screen = useScreen();
   const title = displayHead(item.title);
   return (
@@ -80,7 +84,7 @@ const TodoPreviewTile = memo(function TodoPreviewTile({ item, onToggle }: { item
         gap: screen.w(12),
       }}
     >
-      <CheckCircle done={item.isDone} onTap={() => onToggle(item)} />
+      <CheckCircle done={item.isDone} onTap={(event) => onToggle(item, tapSpotOf(event))} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <p className="ellipsis" style={textStyle(screen, 15, 700, item.isDone ? AppColors.mutedText : AppColors.text, 1.3)}>
           {title}
@@ -136,6 +140,9 @@ export function TodoPage() {
   const [newTaskTagIndex, setNewTaskTagIndex] = useState(0);
   const [statusFilterIndex, setStatusFilterIndex] = useState(0);
   const [tagFilterIndex, setTagFilterIndex] = useState(0);
+  // A ticked task sorts behind the open ones and an unticked one before them, so another
+  // task's circle comes under the finger for the second tap of a double tap.
+  const sameSpot = useSameSpotTapHold();
 
   const openInputDialog = async () => {
     const typed = await showSingleFieldInputDialog(
@@ -168,11 +175,14 @@ export function TodoPage() {
     if (added === 'saved') void LightDialog.showToast('已添加');
   };
 
-  const toggleItemDone = useStableCallback(async (item: TodoItem) => {
-    const toggled = await change((current) => {
-      const replaced = replaceRecord(current, item, item.copyWith(!item.isDone, clock.nowMicros()));
-      return replaced && sortItems(replaced);
-    });
+  const toggleItemDone = useStableCallback(async (item: TodoItem, spot: TapSpot | null) => {
+    const toggled = await change(
+      (current) => {
+        const replaced = replaceRecord(current, item, item.copyWith(!item.isDone, clock.nowMicros()));
+        return replaced && sortItems(replaced);
+      },
+      () => sameSpot.holdSpot(spot),
+    );
     if (toggled === 'unchanged') void LightDialog.showToast(RECORD_CHANGED_ELSEWHERE);
   });
 
@@ -207,21 +217,23 @@ export function TodoPage() {
         trailing={<span style={textStyle(screen, 13, 700, AppColors.secondaryText)}>{`${doneCount} / ${items.length} 完成`}</span>}
         look={RECORD_CARD}
       >
-        <WindowedList
-          label="待办事项"
-          items={visible}
-          itemKey={keyOf}
-          rowHeight={tileHeight}
-          gap={TILE_GAP}
-          placeholder={
-            loading ? (
-              <PlaceholderTile height={TILE_HEIGHT} text="今日清单" />
-            ) : visible.length === 0 ? (
-              <PlaceholderTile height={TILE_HEIGHT} text="写下要做的事" />
-            ) : undefined
-          }
-          renderRow={(item) => <TodoPreviewTile item={item} onToggle={toggleItemDone} />}
-        />
+        <div onClickCapture={sameSpot.onClickCapture}>
+          <WindowedList
+            label="待办事项"
+            items={visible}
+            itemKey={keyOf}
+            rowHeight={tileHeight}
+            gap={TILE_GAP}
+            placeholder={
+              loading ? (
+                <PlaceholderTile height={TILE_HEIGHT} text="今日清单" />
+              ) : visible.length === 0 ? (
+                <PlaceholderTile height={TILE_HEIGHT} text="写下要做的事" />
+              ) : undefined
+            }
+            renderRow={(item) => <TodoPreviewTile item={item} onToggle={toggleItemDone} />}
+          />
+        </div>
       </TitledCard>
       <Gap height={16} />
       <TitledCard title="查看方式" look={RECORD_CARD}>
