@@ -88,7 +88,7 @@ async function keepPicked(file: File): Promise<PickedFile> {
     throw new PlatformException({ code: 'file_unreadable' });
   }
   const mimeType = file.type || sniffPictureType(bytes) || '';
-  const path = storeMemoryFile(file.name, bytes, mimeType);
+  const path = storeMemoryFile(file.name, bytes, mimeType, file);
   return { path, name: storedFile(path).name, size: bytes.length, mimeType };
 }
 
