@@ -5,11 +5,7 @@ import { chooseFiles, chooseFilesOneChanging, photoFile, pickThroughNotice, with
 const PICK_FAILED = '图片选择失败，请稍后重试';
 const THUMBNAIL_WORKER = /\/assets\/thumbnail_worker-[\w-]+\.js$/;
 
-test('a photo that changed after it was chosen is refused with a toast, the shown one stays, and the next pick works', async ({
-  page,
-  server,
-  toasts,
-}, testInfo) => {
+test('a photo that changed after it was chosen is refused with a toast, the shown one stays, and the next pick works', async ({ page, server, toasts }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await withConsent(page);
@@ -32,11 +28,7 @@ test('a photo that changed after it was chosen is refused with a toast, the show
   expect(errors).toEqual([]);
 });
 
-test('a pick of several photos with one that changed after it was chosen adds none of them, says so, and the next pick adds', async ({
-  page,
-  server,
-  toasts,
-}, testInfo) => {
+test('a pick of several photos with one that changed after it was chosen adds none of them, says so, and the next pick adds', async ({ page, server, toasts }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await withConsent(page);

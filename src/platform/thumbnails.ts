@@ -17,9 +17,9 @@ export interface Thumbnail {
 }
 
 export interface ThumbnailsHost {
-  // The picture of the file at `path` for a box of this size (CSS pixels). Fails for a
-  // file that cannot be read or is no picture. Once `signal` is aborted nothing more is
-  // made and nothing is answered.
+  // The picture of the file at `path` for a box of this size (CSS pixels); the whole
+  // file where none can be made. Fails for a file the store does not hold, and once
+  // `signal` is aborted, when nothing more is made for it.
   make(path: string, box: Size, fit: ThumbnailFit, signal: AbortSignal): Promise<Thumbnail>;
 }
 
@@ -91,23 +91,33 @@ function pixelRatio(): number {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }
 
+// The whole file, shown at its own size as the tile did before it had thumbnails.
+function wholeFile(path: string): Thumbnail {
+  const url = fileImageUrl(path);
+  if (!url) throw new Error(`文件不存在：${path}`);
+  return { url, shown: null, release() {} };
+}
+
 const browserHost: ThumbnailsHost = {
   async make(path, box, fit, signal) {
-    if (typeof createImageBitmap === 'undefined') {
-      const url = fileImageUrl(path);
-      if (!url) throw new Error(`文件不存在：${path}`);
-      return { url, shown: null, release() {} };
-    }
-    const drawn = await inTurn(async () => {
+    if (typeof createImageBitmap === 'undefined') return wholeFile(path);
+    try {
+      const drawn = await inTurn(async () => {
+        if (signal.aborted) throw aborted();
+        // The drawing reads this Blob, not the store, so the file may be let go meanwhile.
+        const source = await fileBlob(path);
+        if (!source) throw new Error(`文件不存在：${path}`);
+        return draw(source, { box, pixelRatio: pixelRatio(), fit });
+      });
       if (signal.aborted) throw aborted();
-      // The drawing reads this Blob, not the store, so the file may be let go meanwhile.
-      const source = await fileBlob(path);
-      if (!source) throw new Error(`文件不存在：${path}`);
-      return draw(source, { box, pixelRatio: pixelRatio(), fit });
-    });
-    if (signal.aborted) throw aborted();
-    const url = URL.createObjectURL(drawn.picture);
-    return { url, shown: drawn.shown, release: () => URL.revokeObjectURL(url) };
+      const url = URL.createObjectURL(drawn.picture);
+      return { url, shown: drawn.shown, release: () => URL.revokeObjectURL(url) };
+    } catch (error) {
+      if (signal.aborted) throw error;
+      // A picture the browser shows but cannot draw (an SVG, say) still shows whole; a
+      // file that is no picture then fails to show, as before.
+      return wholeFile(path);
+    }
   },
 };
 

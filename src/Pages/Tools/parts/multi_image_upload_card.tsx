@@ -7,7 +7,6 @@ import { thumbnailImageStyle, usePictureThumbnail, type ThumbnailFit } from './p
 import { WhiteCard } from '../../../widgets/white_card';
 import { AppColors } from '../../../widgets/app_colors';
 
-
 function SelectedImageTile({
   image,
   index,
