@@ -240,12 +240,32 @@ test('a page worker whose script no longer loads leaves the pages to this thread
 
 test("a photo's orientation tag is applied once, as the browser shows the photo", async ({ page, server }, testInfo) => {
   await startWithPhotoNoticeConfirmed(page, server.url);
-  // Orientation 6: turn a quarter clockwise to view.
-  const photo = withOrientationTags((await photoFile(page, 'turned.jpg', 400, 200)).buffer, { value: 6 });
+  // 400 × 200, red on the left and blue on the right; orientation 6 turns it a quarter
+  // clockwise to view, 200 wide and 400 high with red on top.
+  const halves = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 200);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 200, 200);
+    context.fillStyle = '#0000ff';
+    context.fillRect(200, 0, 200, 200);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  const photo = withOrientationTags(Buffer.from(halves, 'base64'), { value: 6 });
   const { tool, upload } = await openWithPictures(page, { name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
-  // The thumbnail stands upright: 200 wide, 400 high.
+  // The tile shows it upright: red above blue, a quarter of the way in.
   const thumbnail = upload.getByRole('listitem').locator('img');
-  await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([200, 400]);
+  await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  const colours = await thumbnail.evaluate((image: HTMLImageElement) => {
+    const context = new OffscreenCanvas(image.naturalWidth, image.naturalHeight).getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [5, image.naturalHeight - 5].map((y) => {
+      const [red, , blue] = context.getImageData(image.naturalWidth / 4, y, 1, 1).data;
+      return red > blue ? 'red' : 'blue';
+    });
+  });
+  expect(colours).toEqual(['red', 'blue']);
 
   await tool.getByRole('button', { name: '原图尺寸' }).click();
   await tool.getByRole('button', { name: '生成 PDF' }).click();
@@ -284,8 +304,11 @@ test('the pictures and the document are let go with their addresses once the pag
   const { tool, upload } = await openWithPictures(page, first);
   const tiles = upload.getByRole('listitem');
   await expect(tiles).toHaveCount(3);
-  const shownAddresses = () => upload.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-  const firstAddresses = await shownAddresses();
+  const shownAddresses = async (count: number) => {
+    await expect(upload.locator('img')).toHaveCount(count);
+    return upload.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  };
+  const firstAddresses = await shownAddresses(3);
   expect(await addressesShow(page, firstAddresses)).toEqual([true, true, true]);
   expect(await storedFiles(page)).toHaveLength(3);
 
@@ -297,7 +320,7 @@ test('the pictures and the document are let go with their addresses once the pag
   const more = [await photoFile(page, 'd.jpg', 1000, 700), await photoFile(page, 'e.jpg', 700, 1000)];
   await chooseFiles(page, () => upload.getByRole('button', { name: /上传图片/ }).click(), more);
   await expect(tiles).toHaveCount(2);
-  const secondAddresses = await shownAddresses();
+  const secondAddresses = await shownAddresses(2);
   await tool.getByRole('button', { name: '生成 PDF' }).click();
   await expect(tool.getByRole('region', { name: 'PDF 生成完成' })).toBeVisible({ timeout: 30_000 });
   expect((await storedFiles(page)).filter((path) => /trovik_pdf_\d+\.pdf$/.test(path))).toHaveLength(1);
@@ -322,7 +345,9 @@ test('leaving while the document is made says nothing on the catalog, lets every
   });
   // A worker is reported once its script has loaded.
   const workersClosed: Array<Promise<unknown>> = [];
-  page.on('worker', (worker) => workersClosed.push(worker.waitForEvent('close')));
+  page.on('worker', (worker) => {
+    if (/\/assets\/image_pdf_page_worker-[\w-]+\.js$/.test(worker.url())) workersClosed.push(worker.waitForEvent('close'));
+  });
   await startWithPhotoNoticeConfirmed(page, server.url);
   const pictures = [await photoFile(page, 'a.jpg', 900, 600), await photoFile(page, 'b.jpg', 600, 900), await photoFile(page, 'c.jpg', 700, 700)];
   const { tool, upload } = await openWithPictures(page, pictures);

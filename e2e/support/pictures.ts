@@ -1,4 +1,6 @@
-import { readFile } from 'node:fs/promises';
+import { writeFileSync } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from './fixtures';
 import { drawPhotoJpeg } from './photo_fixture';
@@ -55,6 +57,48 @@ export async function chooseFiles(page: Page, tap: () => Promise<void>, files: C
   const chooser = page.waitForEvent('filechooser');
   await tap();
   await (await chooser).setFiles(files);
+}
+
+// Runs `tap`, which opens the browser's file chooser, and chooses `files` there as files
+// in `folder` on disk, of which the one named `changing` is rewritten after it is chosen
+// and before the app reads it, as a photo still downloading or edited meanwhile. The
+// browser then refuses to read it. Only the next choice is changed, and only this one.
+export async function chooseFilesOneChanging(
+  page: Page,
+  folder: string,
+  tap: () => Promise<void>,
+  files: PictureFile[],
+  changing: string,
+): Promise<void> {
+  await mkdir(folder, { recursive: true });
+  const paths = files.map((file) => join(folder, file.name));
+  await Promise.all(files.map((file, index) => writeFile(paths[index], file.buffer)));
+  const rewrite = '**/e2e/rewrite-chosen-file';
+  let rewritten!: () => void;
+  const done = new Promise<void>((resolve) => (rewritten = resolve));
+  await page.route(rewrite, async (route) => {
+    writeFileSync(join(folder, changing), Buffer.from('rewritten'));
+    await route.fulfill({ body: 'rewritten' });
+    rewritten();
+  });
+  // A synchronous request holds the page between the choice and the app's own listener
+  // until the file has been rewritten.
+  await page.evaluate(() =>
+    window.addEventListener(
+      'change',
+      () => {
+        const request = new XMLHttpRequest();
+        request.open('POST', '/e2e/rewrite-chosen-file', false);
+        request.send();
+      },
+      { capture: true, once: true },
+    ),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(paths);
+  await done;
+  await page.unroute(rewrite);
 }
 
 // Taps `upload` and picks `files` through the photo notice a first pick shows, which says

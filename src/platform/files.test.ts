@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FileHold,
+  fileBlob,
   fileImageUrl,
   files,
   holdFiles,
@@ -101,4 +102,21 @@ describe('files nobody took', () => {
     expect(isStored(path)).toBe(false);
     await expect(files.readBytes(path)).rejects.toThrow('文件不存在');
   });
+});
+
+it("a picked file's addresses and thumbnail source are the picked file itself, under the stored type, not a copy of its bytes", async () => {
+  const shown: Blob[] = [];
+  URL.createObjectURL = vi.fn((blob: Blob) => {
+    shown.push(blob);
+    return `blob:test/${shown.length}`;
+  });
+  // Told apart by their content: what the store read first, and the file on the disk.
+  const onDisk = new File(['on disk'], 'p.jpg', { type: '' });
+  const path = storeMemoryFile('p.jpg', new TextEncoder().encode('read'), 'image/jpeg', onDisk);
+  fileImageUrl(path);
+  memoryFileUrl(path, 'application/pdf');
+  const source = (await fileBlob(path))!;
+  expect(await Promise.all([...shown, source].map((blob) => blob.text()))).toEqual(['on disk', 'on disk', 'on disk']);
+  expect([...shown, source].map((blob) => blob.type)).toEqual(['image/jpeg', 'application/pdf', 'image/jpeg']);
+  await expect(fileBlob('/tmp/picked/elsewhere.jpg')).resolves.toBeNull();
 });

@@ -16,6 +16,9 @@ export interface StoredFile {
   bytes: Uint8Array;
   mimeType: string;
   name: string;
+  // The picked file itself, which the browser reads from the disk: its addresses and
+  // thumbnails come from it, so its bytes are never copied for them.
+  source?: Blob;
 }
 
 const WEB_TEMP_DIRECTORY = '/tmp';
@@ -29,10 +32,11 @@ export function cleanFileName(name: string, fallback = 'file'): string {
 }
 
 // Browser only: keeps a file under a fresh path of the store's own and answers it.
-export function storeMemoryFile(name: string, bytes: Uint8Array, mimeType: string): string {
+// `source` is the picked file the bytes were read from.
+export function storeMemoryFile(name: string, bytes: Uint8Array, mimeType: string, source?: Blob): string {
   const safeName = cleanFileName(name);
   const path = `${WEB_TEMP_DIRECTORY}/picked/${nextStoredId++}/${safeName}`;
-  memoryFiles.set(path, { bytes, mimeType, name: safeName });
+  memoryFiles.set(path, { bytes, mimeType, name: safeName, source });
   return path;
 }
 
@@ -51,8 +55,13 @@ export function memoryFilePaths(): string[] {
 // rewritten. The first one is the address the file is shown at.
 const memoryFileUrls = new Map<string, string[]>();
 
+// The stored file as a Blob of this type; a slice of the picked file copies nothing.
+function blobOf(file: StoredFile, mimeType: string): Blob {
+  return file.source?.slice(0, file.source.size, mimeType) ?? new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
+}
+
 function newFileUrl(path: string, file: StoredFile, mimeType: string): string {
-  const url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  const url = URL.createObjectURL(blobOf(file, mimeType));
   memoryFileUrls.set(path, [...(memoryFileUrls.get(path) ?? []), url]);
   return url;
 }
@@ -69,6 +78,19 @@ export function fileImageUrl(path: string): string | null {
   const file = memoryFiles.get(path);
   if (!file) return null;
   return memoryFileUrls.get(path)?.[0] ?? newFileUrl(path, file, file.mimeType);
+}
+
+// The file's content to read in one piece (to make a thumbnail of it, say): the store's
+// own files only on the web; on a phone the file read through the web view's address
+// for it. Null for a file the web store does not hold.
+export async function fileBlob(path: string): Promise<Blob | null> {
+  if (Capacitor.isNativePlatform()) {
+    const reply = await fetch(Capacitor.convertFileSrc(`file://${path}`));
+    if (!reply.ok) throw new Error(`文件无法读取：${path}`);
+    return reply.blob();
+  }
+  const file = memoryFiles.get(path);
+  return file ? blobOf(file, file.mimeType) : null;
 }
 
 // Browser only: a fresh address of a stored file under the given type, for a tab that

@@ -10,6 +10,7 @@ import { setAnalyticsSdkForTesting } from '../platform/analytics';
 import { setClockForTesting } from '../platform/clock';
 import { setFilesHostForTesting } from '../platform/files';
 import { setImagesHostForTesting } from '../platform/images';
+import { setThumbnailsHostForTesting } from '../platform/thumbnails';
 import { setStatusBarHostForTesting } from '../platform/status_bar';
 import { clearSnackBarsForTesting } from '../platform/toolkit/snack_bar';
 import { ToolFavoriteService } from '../services/tool_favorite_service';
@@ -40,5 +41,6 @@ afterEach(() => {
   setAnalyticsSdkForTesting(null);
   setFilesHostForTesting(null);
   setImagesHostForTesting(null);
+  setThumbnailsHostForTesting(null);
   setStatusBarHostForTesting(null);
 });

@@ -47,20 +47,26 @@ describe('picking in a browser', () => {
     expect(((await reply) as Array<{ name: string }>).map((image) => image.name)).toEqual(['1.png', '2.png']);
   });
 
-  it('lets go of every file a pick read when one of its files cannot be read, and passes the failure on', async () => {
+  const unreadable = () => new DOMException('The file could not be read.', 'NotReadableError');
+  const file = (name: string, read: () => Promise<ArrayBuffer>) => Object.assign(new File([], name, { type: 'image/png' }), { arrayBuffer: read });
+
+  it('answers a platform error, as the native picker does, for a file the browser cannot read', async () => {
+    const reply = call('pickSingleImage');
+    choose(chooserInput(), [file('cloud.png', () => Promise.reject(unreadable()))]);
+    const failure = await reply.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code: 'file_unreadable', message: null });
+  });
+
+  it('lets go of every file a pick of several read when one of them cannot be read, and answers a platform error', async () => {
     const before = memoryFilePaths();
-    const unreadable = new DOMException('The file could not be read.', 'NotReadableError');
     // The others are still being read when the one fails.
-    const file = (name: string, read: () => Promise<ArrayBuffer>) =>
-      Object.assign(new File([], name, { type: 'image/png' }), { arrayBuffer: read });
     const readLater = () => new Promise<ArrayBuffer>((resolve) => setTimeout(() => resolve(new Uint8Array([1, 2]).buffer), 0));
     const reply = call('pickMultipleImages', { maxCount: 9 });
-    choose(chooserInput(), [
-      file('1.png', readLater),
-      file('cloud.png', () => Promise.reject(unreadable)),
-      file('3.png', readLater),
-    ]);
-    await expect(reply).rejects.toBe(unreadable);
+    choose(chooserInput(), [file('1.png', readLater), file('cloud.png', () => Promise.reject(unreadable())), file('3.png', readLater)]);
+    const failure = await reply.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code: 'file_unreadable', message: null });
     await new Promise((settle) => setTimeout(settle, 0));
     expect(memoryFilePaths()).toEqual(before);
   });

@@ -77,11 +77,18 @@ interface PickedFile {
   mimeType: string;
 }
 
+// A file the browser can no longer read (a cloud photo still downloading, a file changed
+// since it was chosen) fails the pick as the native picker would, with a platform error.
 async function keepPicked(file: File): Promise<PickedFile> {
   const { sniffPictureType } = await codec();
-  const bytes = new Uint8Array(await file.arrayBuffer());
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await file.arrayBuffer());
+  } catch {
+    throw new PlatformException({ code: 'file_unreadable' });
+  }
   const mimeType = file.type || sniffPictureType(bytes) || '';
-  const path = storeMemoryFile(file.name, bytes, mimeType);
+  const path = storeMemoryFile(file.name, bytes, mimeType, file);
   return { path, name: storedFile(path).name, size: bytes.length, mimeType };
 }
 

@@ -1,11 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { CardTitleRow, UPLOAD_CARD } from './titled_card';
 import { WhiteCard } from '../../../widgets/white_card';
-import { fileImageUrl } from '../../../platform/files';
 import { argb } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen, type Screen } from '../../../platform/toolkit/screen';
 import { AppColors } from '../../../widgets/app_colors';
+import { thumbnailImageStyle, usePictureThumbnail } from './picture_thumbnail';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -17,14 +17,12 @@ const twoLines: CSSProperties = {
 
 function Thumbnail({ path }: { path: string }) {
   const screen = useScreen();
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  const url = fileImageUrl(path);
-  const showable = url !== null && failedPath !== path;
+  const box = { width: screen.w(78), height: screen.h(96) };
+  const { picture, failed, onError } = usePictureThumbnail(path, box, 'contain');
   return (
     <div
       style={{
-        width: screen.w(78),
-        height: screen.h(96),
+        ...box,
         borderRadius: screen.r(12),
         overflow: 'hidden',
         flexShrink: 0,
@@ -33,16 +31,10 @@ function Thumbnail({ path }: { path: string }) {
         justifyContent: 'center',
       }}
     >
-      {showable ? (
-        // Shown whole, scaled down to fit and never enlarged.
-        <img
-          src={url}
-          alt=""
-          onError={() => setFailedPath(path)}
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }}
-        />
-      ) : (
+      {failed ? (
         <Icon name="broken_image" variant="rounded" size={screen.w(28)} color={argb(AppColors.mutedText)} />
+      ) : (
+        picture && <img src={picture.url} alt="" onError={onError} style={thumbnailImageStyle('contain', picture.shown, screen.r(12))} />
       )}
     </div>
   );

@@ -1,15 +1,11 @@
-import { useState } from 'react';
-import { fileImageUrl } from '../../../platform/files';
 import { argb, withOpacity } from '../../../platform/toolkit/color';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useScreen } from '../../../platform/toolkit/screen';
 import type { NativePickedImage } from '../../../services/native_image_picker_service';
 import { AddIconBox, EmptyUploadBox, UploadCardHeader, uploadAreaStyle } from './image_upload_card';
+import { thumbnailImageStyle, usePictureThumbnail, type ThumbnailFit } from './picture_thumbnail';
 import { WhiteCard } from '../../../widgets/white_card';
 import { AppColors } from '../../../widgets/app_colors';
-
-// How a tile shows its picture: whole and scaled down to fit, or filling the tile.
-export type ThumbnailFit = 'contain' | 'cover';
 
 function SelectedImageTile({
   image,
@@ -23,9 +19,9 @@ function SelectedImageTile({
   onRemove: () => void;
 }) {
   const screen = useScreen();
-  const [failed, setFailed] = useState(false);
-  const url = fileImageUrl(image.path);
-  const showable = url !== null && !failed;
+  // The picture's part of the tile: the strip's inner height (116 less its two insets of
+  // 10) below the 6 the remove button stands out over it.
+  const { picture, failed, onError } = usePictureThumbnail(image.path, { width: screen.w(78), height: screen.h(116 - 2 * 10 - 6) }, fit);
   const position = index + 1;
   return (
     <div role="listitem" aria-label={`第 ${position} 张 ${image.name}`} style={{ position: 'relative', width: screen.w(78), height: '100%', flexShrink: 0 }}>
@@ -38,25 +34,16 @@ function SelectedImageTile({
           bottom: 0,
           borderRadius: screen.r(12),
           overflow: 'hidden',
-          background: showable ? undefined : argb(0xffe6ebf3),
+          background: failed ? argb(0xffe6ebf3) : undefined,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {showable ? (
-          <img
-            src={url}
-            alt={image.name}
-            onError={() => setFailed(true)}
-            style={
-              fit === 'cover'
-                ? { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
-                : { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', borderRadius: screen.r(12) }
-            }
-          />
-        ) : (
+        {failed ? (
           <Icon name="broken_image" variant="rounded" size={screen.w(22)} color={argb(AppColors.mutedText)} />
+        ) : (
+          picture && <img src={picture.url} alt={image.name} onError={onError} style={thumbnailImageStyle(fit, picture.shown, screen.r(12))} />
         )}
       </div>
       <span
@@ -139,6 +126,14 @@ function SelectedImageStrip({
   onRemove: (index: number) => void;
 }) {
   const screen = useScreen();
+  // A tile is keyed by its picture, not its place, so a removal keeps the tiles behind it
+  // and their thumbnails; a picture picked twice is told apart by its count.
+  const seen = new Map<string, number>();
+  const tileKeys = images.map(({ path }) => {
+    const count = (seen.get(path) ?? 0) + 1;
+    seen.set(path, count);
+    return `${count}:${path}`;
+  });
   return (
     <div style={{ ...uploadAreaStyle(screen), padding: `${screen.h(10)}px ${screen.w(10)}px` }}>
       {/* A sideways swipe scrolls the strip; an upright one, which the strip cannot
@@ -149,13 +144,7 @@ function SelectedImageStrip({
         style={{ height: '100%', display: 'flex', gap: screen.w(10), overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x pan-y' }}
       >
         {images.map((image, index) => (
-          <SelectedImageTile
-            key={`${index}:${image.path}`}
-            image={image}
-            index={index}
-            fit={fit}
-            onRemove={() => onRemove(index)}
-          />
+          <SelectedImageTile key={tileKeys[index]} image={image} index={index} fit={fit} onRemove={() => onRemove(index)} />
         ))}
         {images.length < maxCount && <AddImageTile onTap={onAdd} />}
       </div>
