@@ -21,8 +21,9 @@ import {
   type PictureCanvas,
 } from './canvas_codec';
 import { headerSize } from './picture_header';
-import type { WebHostMethod } from '.';
-import { argumentMap, badArguments, booleanArgument, download, integerArgument, stem, storedFile, textArgument, textListArgument } from './picture_methods';
+import { download } from './download';
+import { argumentMap, badArguments, booleanArgument, integerArgument, storedFile, textArgument, textListArgument } from './method_arguments';
+import type { WebHostMethod } from './web_host_method';
 
 // The four picture operations on canvas; each "saves to the photo library" as a download.
 
@@ -33,6 +34,11 @@ function keptType(source: StoredFile): EncodedType {
 }
 
 const SAVE_QUALITY = 92;
+
+function stem(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
 
 // Encodes the canvas, "saves it to the photo library" and answers the operation's reply.
 async function savePicture(canvas: PictureCanvas, type: EncodedType, quality: number, name: string) {

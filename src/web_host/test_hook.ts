@@ -1,9 +1,15 @@
 import { PlatformException } from '../platform/channel_types';
 import { memoryFilePaths } from '../platform/files';
-import { installWebHostTestHook } from '.';
+import type { WebHostMethod } from './web_host_method';
 
 // Lets end-to-end tests script the web host's replies and read the calls it received.
 // Only builds made with `--mode e2e` include this file.
+
+// Replaces answers and watches the calls.
+export interface WebHostTestHook {
+  onCall(channel: string, method: string, args: unknown): void;
+  override(channel: string, method: string): WebHostMethod | undefined;
+}
 interface ScriptedReply {
   value?: unknown;
   error?: { code: string; message?: string | null; details?: unknown };
@@ -31,7 +37,7 @@ declare global {
   }
 }
 
-export function installE2eWebHostHook(): void {
+export function e2eWebHostHook(): WebHostTestHook {
   const calls: RecordedCall[] = [];
   const scripted = new Map<string, ScriptedReply>(Object.entries(window.__webHostScript ?? {}));
   const held = new Map<string, Array<() => void>>();
@@ -47,7 +53,7 @@ export function installE2eWebHostHook(): void {
     },
     storedFiles: memoryFilePaths,
   };
-  installWebHostTestHook({
+  return {
     onCall(channel, method, args) {
       calls.push({ channel, method, args: structuredClone(args) });
     },
@@ -60,5 +66,5 @@ export function installE2eWebHostHook(): void {
         return reply.value ?? null;
       };
     },
-  });
+  };
 }
