@@ -57,6 +57,19 @@ export async function withBenchPage(root, browser, path, use) {
   }
 }
 
+// The tests' photo drawing (to run in a page) and orientation tags (to run here), loaded
+// from their TypeScript sources.
+export async function photoFixtures(root) {
+  const server = await createServer({ root, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+  try {
+    const { drawPhotoJpeg } = await server.ssrLoadModule('/e2e/support/photo_fixture.ts');
+    const { withOrientationTags } = await server.ssrLoadModule('/e2e/support/orientation_tags.ts');
+    return { drawPhotoJpeg, withOrientationTags };
+  } finally {
+    await server.close();
+  }
+}
+
 // The phone the app is measured on: the design's 375 × 812 at twice the pixels, with touch.
 export const PHONE_CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 

@@ -3,22 +3,11 @@
 // forced collection, the bytes held by array buffers (Chromium's Runtime.getHeapUsage,
 // backingStorageSize) before the first visit and after each round. Runs the production
 // build in Chromium at the phone size. Not a test; nothing here passes or fails.
-import { createServer } from 'vite';
-import { PHONE_CONTEXT, appConfig, serveProductionBuild } from './app_build.mjs';
+import { PHONE_CONTEXT, appConfig, photoFixtures, serveProductionBuild } from './app_build.mjs';
 
 const OPTIONS = { width: 4000, height: 3000, count: 9, rounds: 4 };
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-// The tests' photo drawing, loaded from its TypeScript source, to run in the page.
-async function photoDrawing(root) {
-  const server = await createServer({ root, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
-  try {
-    return (await server.ssrLoadModule('/e2e/support/photo_fixture.ts')).drawPhotoJpeg;
-  } finally {
-    await server.close();
-  }
-}
 
 // What the page's own thread holds once everything unreachable is collected.
 async function heldAfterCollection(cdp) {
@@ -55,7 +44,7 @@ async function round(page, files) {
 export const title = `memory: images to PDF, ${OPTIONS.rounds} rounds of ${OPTIONS.count} photos of ${OPTIONS.width} × ${OPTIONS.height} picked, cleared, picked again and made into a PDF`;
 
 export async function run({ root, appRoot, browser, table }) {
-  const drawPhotoJpeg = await photoDrawing(root);
+  const { drawPhotoJpeg } = await photoFixtures(root);
   const app = await serveProductionBuild(appConfig(appRoot));
   const context = await browser.newContext(PHONE_CONTEXT);
   try {

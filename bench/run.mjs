@@ -18,6 +18,7 @@ const SECTIONS = {
   records: () => import('./records_section.mjs'),
   text: () => import('./text_section.mjs'),
   memory: () => import('./memory_section.mjs'),
+  photo: () => import('./large_photo_section.mjs'),
 };
 
 const ROOT = resolve(import.meta.dirname, '..');

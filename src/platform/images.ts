@@ -1,5 +1,3 @@
-import canvasSize, { type CanvasSizeMeasurement } from 'canvas-size';
-
 // Picture decoding and off-screen rasterising. Browsers apply a photo's orientation
 // tag while decoding, so nothing here rotates by hand.
 export interface DecodedImage {
@@ -21,46 +19,96 @@ interface CanvasSize {
   readonly height: number;
 }
 
-interface CanvasLimits {
-  width: number;
-  height: number;
-  pixels: number;
-}
-
-// Every browser paints a canvas this large (iOS allows no more pixels), so a picture
-// within it is made without measuring anything.
+// Every browser paints a canvas this large (iOS allows no more pixels). Pictures that
+// join several (a merge) are kept within it; any other canvas is as large as its picture.
 export const SAFE_CANVAS_SIDE = 8192;
 export const SAFE_CANVAS_PIXELS = 16_777_216;
-const SAFE_LIMITS: CanvasLimits = { width: SAFE_CANVAS_SIDE, height: SAFE_CANVAS_SIDE, pixels: SAFE_CANVAS_PIXELS };
 
-function within(limits: CanvasLimits, { width, height }: CanvasSize): boolean {
-  return width >= 1 && height >= 1 && width <= limits.width && height <= limits.height && width * height <= limits.pixels;
+export function withinSafeCanvas({ width, height }: CanvasSize): boolean {
+  return width >= 1 && height >= 1 && width <= SAFE_CANVAS_SIDE && height <= SAFE_CANVAS_SIDE && width * height <= SAFE_CANVAS_PIXELS;
 }
 
-export function withinSafeCanvas(size: CanvasSize): boolean {
-  return within(SAFE_LIMITS, size);
+export type PictureCanvas = OffscreenCanvas | HTMLCanvasElement;
+export type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export interface DrawnCanvas {
+  readonly canvas: PictureCanvas;
+  readonly context: Context2d;
 }
 
-let measuredLimits: Promise<CanvasLimits> | undefined;
+// A canvas the browser did not make, or lost the pixels of: past its limits, or short of
+// memory.
+export class CanvasTooLargeError extends Error {
+  constructor({ width, height }: CanvasSize) {
+    super(`图片尺寸过大（${width} × ${height}），无法处理`);
+    this.name = 'CanvasTooLargeError';
+  }
+}
 
-// The largest canvas this browser paints, measured once, when a picture first needs more
-// than the safe size. Past its limit Safari makes a canvas without a word and paints
-// nothing on it, so canvas-size draws on each size it tries and reads it back. One
-// measurement runs at a time, as each try makes a canvas as large as it asks about.
-// Where nothing can be measured (in a worker) the safe size is all there is.
-function browserLimits(): Promise<CanvasLimits> {
-  measuredLimits ??= (async () => {
-    const largest = async (measure: () => CanvasSizeMeasurement) => {
-      const result = await measure();
-      return typeof result === 'object' && result.success ? result : null;
-    };
-    const wide = await largest(() => canvasSize.maxWidth());
-    const tall = await largest(() => canvasSize.maxHeight());
-    const square = await largest(() => canvasSize.maxArea());
-    if (!wide || !tall || !square) return SAFE_LIMITS;
-    return { width: wide.width, height: tall.height, pixels: square.width * square.height };
-  })().catch(() => SAFE_LIMITS);
-  return measuredLimits;
+// An opaque colour no drawing is asked for, as RGBA.
+const PROBE = [0x13, 0x57, 0x9b, 0xff];
+
+// Whether the canvas holds pixels, learnt from its far corner. A canvas the browser
+// could not make or lost the store of (past its limits, or short of memory) reads as
+// transparent black and paints nothing, and needs no error to say so; a corner that
+// reads as anything else was painted. Where the corner is transparent black, as on a
+// fresh canvas, the probe colour is put there and read back, and the corner is cleared
+// again, so the check leaves every pixel as it found it.
+function holdsPixels({ canvas, context }: DrawnCanvas): boolean {
+  const x = canvas.width - 1;
+  const y = canvas.height - 1;
+  try {
+    if (context.getImageData(x, y, 1, 1).data.some((channel) => channel !== 0)) return true;
+    const probe = context.createImageData(1, 1);
+    probe.data.set(PROBE);
+    context.putImageData(probe, x, y);
+    const answer = context.getImageData(x, y, 1, 1).data;
+    context.putImageData(context.createImageData(1, 1), x, y);
+    return PROBE.every((channel, index) => answer[index] === channel);
+  } catch {
+    return false;
+  }
+}
+
+// A width × height canvas the browser has made, checked with one pixel, or a
+// CanvasTooLargeError. Nothing about the browser's limits is kept: memory may be short
+// for one canvas and there again for the next.
+export function createCanvas(width: number, height: number): DrawnCanvas {
+  const size = { width, height };
+  if (!(Number.isInteger(width) && Number.isInteger(height) && width >= 1 && height >= 1)) throw new CanvasTooLargeError(size);
+  let canvas: PictureCanvas;
+  try {
+    if (typeof OffscreenCanvas !== 'undefined') {
+      canvas = new OffscreenCanvas(width, height);
+    } else {
+      canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+    }
+  } catch {
+    throw new CanvasTooLargeError(size);
+  }
+  const context = canvas.getContext('2d') as Context2d | null;
+  const drawn = context && { canvas, context };
+  if (!drawn || !holdsPixels(drawn)) {
+    emptyCanvas(canvas);
+    throw new CanvasTooLargeError(size);
+  }
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
+  return drawn;
+}
+
+// Throws a CanvasTooLargeError where the drawing did not hold: the browser dropped the
+// canvas's store after it was made, and what it would encode is blank.
+export function checkPainted(drawn: DrawnCanvas): void {
+  if (!holdsPixels(drawn)) throw new CanvasTooLargeError(drawn.canvas);
+}
+
+// Lets the canvas's pixels go at once, not when the canvas is collected.
+export function emptyCanvas(canvas: PictureCanvas): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 class BitmapImage implements DecodedImage {
@@ -83,19 +131,6 @@ class BitmapImage implements DecodedImage {
   }
 }
 
-// A canvas for a width × height picture, or a clear error past what this browser paints.
-export async function createCanvas(width: number, height: number): Promise<OffscreenCanvas | HTMLCanvasElement> {
-  const size = { width, height };
-  if (!withinSafeCanvas(size) && !within(await browserLimits(), size)) {
-    throw new Error(`图片尺寸过大（${width} × ${height}），无法处理`);
-  }
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
 const browserHost: ImagesHost = {
   async decode(bytes) {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -103,15 +138,18 @@ const browserHost: ImagesHost = {
   },
   async renderRgba(image, width, height) {
     if (!(image instanceof BitmapImage)) throw new Error('not a decoded picture');
-    const canvas = await createCanvas(width, height);
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!context) throw new Error('canvas unavailable');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, width, height);
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(image.bitmap, 0, 0, image.width, image.height, 0, 0, width, height);
-    return context.getImageData(0, 0, width, height).data;
+    const drawn = createCanvas(width, height);
+    try {
+      const { context } = drawn;
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, width, height);
+      context.drawImage(image.bitmap, 0, 0, image.width, image.height, 0, 0, width, height);
+      // The white ground paints the corner whatever the picture is.
+      checkPainted(drawn);
+      return context.getImageData(0, 0, width, height).data;
+    } finally {
+      emptyCanvas(drawn.canvas);
+    }
   },
 };
 

@@ -1,5 +1,5 @@
 import { buildSettings } from '../constants/build_settings';
-import type { WebHostMethod } from '.';
+import type { WebHostMethod } from './web_host_method';
 import { urlArgumentOfScheme } from './url_argument';
 
 // The app's own methods: its build number, the analytics preparation (nothing to

@@ -1,13 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/channel_types';
-import {
-  containedIn,
-  encodeCanvas,
-  outputTypeFor,
-  scaledToLongSide,
-  sniffPictureType,
-  type PictureCanvas,
-} from './canvas_codec';
+import type { PictureCanvas } from '../platform/images';
+import { fakeBitmap, installFakeCanvas, type Memory } from '../test/fake_canvas';
+import { containedIn, encodeCanvas, outputTypeFor, paintedPicture, scaledToLongSide, sniffPictureType } from './canvas_codec';
 
 describe('scaledToLongSide', () => {
   it.each([
@@ -86,5 +81,38 @@ describe('containedIn', () => {
     [10000, 1, { width: 100, height: 100 }, { x: 0, y: 49, width: 100, height: 1 }],
   ])('%i × %i inside %j lands at %j', (width, height, target, place) => {
     expect(containedIn(width, height, target)).toEqual(place);
+  });
+});
+
+describe('paintedPicture', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A black photo: a canvas that lost its store would encode the same colour.
+  const paint = (memory: Memory) => {
+    const browser = installFakeCanvas();
+    browser.memory = memory;
+    const photo = fakeBitmap(600, 400, [0, 0, 0, 255]) as unknown as ImageBitmap;
+    const made = paintedPicture({ width: 600, height: 400 }, 'image/jpeg', 80, (context) => context.drawImage(photo, 0, 0, 600, 400));
+    return { made, canvases: browser.canvases };
+  };
+  const tooLarge = { code: 'image_too_large', message: '图片尺寸过大（600 × 400），无法处理' };
+
+  it.each([
+    ['the memory is there', 'there', null],
+    ['the memory is gone when the canvas is made', 'gone', tooLarge],
+    ['the canvas loses its store while the picture is drawn', 'goes while drawing', tooLarge],
+  ] as const)('when %s, answers the picture or its refusal, and empties the canvas', async (_case, memory, refusal) => {
+    const { made, canvases } = paint(memory);
+    if (refusal) {
+      await expect(made).rejects.toEqual(new PlatformException(refusal));
+    } else {
+      const picture = await made;
+      expect(picture).toMatchObject({ width: 600, height: 400 });
+      expect(await picture.blob.text()).toBe('picture');
+    }
+    expect(canvases).toHaveLength(1);
+    expect(canvases[0]).toMatchObject({ width: 0, height: 0 });
   });
 });

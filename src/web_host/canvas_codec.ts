@@ -1,5 +1,5 @@
 import { PlatformException } from '../platform/channel_types';
-import { createCanvas } from '../platform/images';
+import { CanvasTooLargeError, checkPainted, createCanvas, emptyCanvas, type Context2d, type PictureCanvas } from '../platform/images';
 import type { Rect, Size } from '../Pages/Tools/image_crop/image_crop_rules';
 
 // Decoding, scaling and encoding pictures with the browser's canvas, for the web host's
@@ -69,43 +69,59 @@ export function scaledToLongSide(width: number, height: number, maxSide: number)
   };
 }
 
-export type PictureCanvas = OffscreenCanvas | HTMLCanvasElement;
-export type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-// A canvas of the given size, or a platform error with a clear message when it is more
-// than this browser paints.
-export async function pictureCanvas(width: number, height: number): Promise<{ canvas: PictureCanvas; context: Context2d }> {
-  let canvas: PictureCanvas;
-  try {
-    canvas = await createCanvas(width, height);
-  } catch (error) {
-    throw new PlatformException({ code: 'image_too_large', message: (error as Error).message });
-  }
-  const context = canvas.getContext('2d') as Context2d | null;
-  if (!context) throw new PlatformException({ code: 'canvas_unavailable' });
-  context.imageSmoothingEnabled = true;
-  context.imageSmoothingQuality = 'high';
-  return { canvas, context };
+// A finished picture, encoded.
+export interface MadePicture {
+  blob: Blob;
+  width: number;
+  height: number;
 }
 
-// Paints the whole picture scaled into a width × height canvas. JPEG has no
-// transparency, so a picture bound for it is painted over white.
-export async function drawScaled(bitmap: ImageBitmap, width: number, height: number, type: EncodedType): Promise<PictureCanvas> {
-  const { canvas, context } = await pictureCanvas(width, height);
-  if (type === 'image/jpeg') fillWhite(context, width, height);
-  drawPart(context, bitmap, wholeOf(bitmap), { x: 0, y: 0, width, height });
-  return canvas;
+// A canvas the browser did not make or keep is a picture too large for it, as the native
+// side answers it.
+function checked<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    if (error instanceof CanvasTooLargeError) throw new PlatformException({ code: 'image_too_large', message: error.message });
+    throw error;
+  }
+}
+
+// Makes a width × height canvas, lets `draw` paint it, and encodes it at quality 0..100.
+// A canvas the browser did not make, or lost before encoding, is refused with the size
+// instead of coming out blank. The canvas is emptied as soon as it is encoded, or has
+// failed, so its pixels are not held until it is collected.
+export async function paintedPicture(
+  size: Size,
+  type: EncodedType,
+  quality: number,
+  draw: (context: Context2d) => void | Promise<void>,
+): Promise<MadePicture> {
+  const drawn = checked(() => createCanvas(size.width, size.height));
+  try {
+    await draw(drawn.context);
+    checked(() => checkPainted(drawn));
+    return { blob: await encodeCanvas(drawn.canvas, type, quality), width: size.width, height: size.height };
+  } finally {
+    emptyCanvas(drawn.canvas);
+  }
 }
 
 // Encodes at quality 0..100 (PNG has none). A browser without the asked encoder quietly
 // hands back PNG; that is an error here, never a file of another type.
 export async function encodeCanvas(canvas: PictureCanvas, type: EncodedType, quality: number): Promise<Blob> {
   const options = { type, quality: Math.min(100, Math.max(0, quality)) / 100 };
-  const blob =
-    'convertToBlob' in canvas
-      ? await canvas.convertToBlob(options)
-      : await new Promise<Blob | null>((done) => canvas.toBlob(done, options.type, options.quality));
-  if (!blob || blob.type !== type) throw new PlatformException({ code: 'unsupported_format' });
+  let blob: Blob | null;
+  try {
+    blob =
+      'convertToBlob' in canvas
+        ? await canvas.convertToBlob(options)
+        : await new Promise<Blob | null>((done) => canvas.toBlob(done, options.type, options.quality));
+  } catch {
+    blob = null;
+  }
+  if (!blob) throw new PlatformException({ code: 'encode_failed' });
+  if (blob.type !== type) throw new PlatformException({ code: 'unsupported_format' });
   return blob;
 }
 

@@ -1,4 +1,4 @@
-import type { WebHostMethod } from '.';
+import type { WebHostMethod } from './web_host_method';
 import { urlArgumentOfScheme } from './url_argument';
 
 // "openExternalUrl": a browser's own browser is a new tab, and only web addresses go

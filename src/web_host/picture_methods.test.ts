@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONTROL_CHANNEL_NAME, PlatformException } from '../platform/channel_types';
 import { memoryFile, memoryFilePaths, storeMemoryFile } from '../platform/files';
+import { installFakeCanvas } from '../test/fake_canvas';
 import { handleWebHostCall } from '.';
 
 const call = (method: string, args: unknown = null) => handleWebHostCall(APP_CONTROL_CHANNEL_NAME, method, args);
@@ -17,6 +18,7 @@ function choose(input: HTMLInputElement, files: File[]) {
 }
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   document.querySelectorAll('input[type=file]').forEach((input) => input.remove());
 });
 
@@ -88,6 +90,7 @@ describe('picture operations refuse arguments they cannot carry out, before any 
 });
 
 it('a resize past what a canvas holds answers a clear message', async () => {
+  installFakeCanvas({ width: 16_384, height: 16_384, pixels: 16_777_216 });
   const path = storeMemoryFile('a.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
   await expect(call('resizeAndSaveImage', { path, targetWidth: 8000, targetHeight: 8000, cropFill: false })).rejects.toMatchObject({
     code: 'image_too_large',

@@ -1,6 +1,8 @@
 import { PlatformException } from '../platform/channel_types';
-import { cleanFileName, holdFiles, memoryFile, memoryFileUrl, releaseUnheldFiles, storeMemoryFile, type StoredFile } from '../platform/files';
-import type { WebHostMethod } from '.';
+import { cleanFileName, holdFiles, memoryFileUrl, releaseUnheldFiles, storeMemoryFile } from '../platform/files';
+import { download } from './download';
+import { argumentMap, integerArgument, storedFile, textArgument } from './method_arguments';
+import type { WebHostMethod } from './web_host_method';
 
 // The picture and file methods of the app channel, as a browser can do them: picking
 // opens the file chooser, saving "to the photo library" and "saveFile" download the
@@ -11,46 +13,6 @@ import type { WebHostMethod } from '.';
 // user's tap, before anything is awaited.
 const operations = () => import('./picture_operations');
 const codec = () => import('./canvas_codec');
-
-export function badArguments(): PlatformException {
-  return new PlatformException({ code: 'bad_args' });
-}
-
-export function argumentMap(args: unknown): Record<string, unknown> {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) throw badArguments();
-  return args as Record<string, unknown>;
-}
-
-export function textArgument(args: Record<string, unknown>, key: string): string {
-  const value = args[key];
-  if (typeof value !== 'string') throw badArguments();
-  return value;
-}
-
-export function booleanArgument(args: Record<string, unknown>, key: string): boolean {
-  const value = args[key];
-  if (typeof value !== 'boolean') throw badArguments();
-  return value;
-}
-
-export function textListArgument(args: Record<string, unknown>, key: string): string[] {
-  const value = args[key];
-  if (!Array.isArray(value) || value.length === 0 || !value.every((entry) => typeof entry === 'string')) throw badArguments();
-  return value;
-}
-
-export function integerArgument(args: Record<string, unknown>, key: string): number {
-  const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw badArguments();
-  return value;
-}
-
-// Only files of the store itself: a path is never fetched as an address.
-export function storedFile(path: string): StoredFile {
-  const file = memoryFile(path);
-  if (!file) throw new PlatformException({ code: 'file_not_found' });
-  return file;
-}
 
 // Opens the browser's file chooser. It must run within the user's tap: Chromium
 // ignores a click on a file input without a recent gesture, so nothing is awaited
@@ -90,25 +52,6 @@ async function keepPicked(file: File): Promise<PickedFile> {
   const mimeType = file.type || sniffPictureType(bytes) || '';
   const path = storeMemoryFile(file.name, bytes, mimeType, file);
   return { path, name: storedFile(path).name, size: bytes.length, mimeType };
-}
-
-// "Saving" in a browser is a download under the given name.
-export function download(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy well before this.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-export function stem(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
 }
 
 const pickSingleImage: WebHostMethod = async () => {

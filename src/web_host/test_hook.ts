@@ -1,9 +1,16 @@
 import { PlatformException } from '../platform/channel_types';
 import { holdFiles, memoryFilePaths } from '../platform/files';
-import { installWebHostTestHook } from '.';
+import type { WebHostMethod } from './web_host_method';
 
 // Lets end-to-end tests script the web host's replies and read the calls it received.
 // Only builds made with `--mode e2e` include this file.
+
+// Replaces answers and watches the calls.
+export interface WebHostTestHook {
+  onCall(channel: string, method: string, args: unknown): void;
+  // What answers in place of `hostMethod`, the web host's own; undefined leaves it.
+  override(channel: string, method: string, hostMethod: WebHostMethod | undefined): WebHostMethod | undefined;
+}
 
 // A scripted answer: its value, or its error; with neither, the web host's own answer.
 interface ScriptedReply {
@@ -33,7 +40,7 @@ declare global {
   }
 }
 
-export function installE2eWebHostHook(): void {
+export function e2eWebHostHook(): WebHostTestHook {
   const calls: RecordedCall[] = [];
   const scripted = new Map<string, ScriptedReply>(Object.entries(window.__webHostScript ?? {}));
   const held = new Map<string, Array<() => void>>();
@@ -49,7 +56,7 @@ export function installE2eWebHostHook(): void {
     },
     storedFiles: memoryFilePaths,
   };
-  installWebHostTestHook({
+  return {
     onCall(channel, method, args) {
       calls.push({ channel, method, args: structuredClone(args) });
     },
@@ -69,5 +76,5 @@ export function installE2eWebHostHook(): void {
         }
       };
     },
-  });
+  };
 }
