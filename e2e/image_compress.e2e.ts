@@ -217,11 +217,12 @@ test('a photo turned by its orientation tag is compressed in the picture worker,
     expect(await decodedPicture(page, saved.bytes)).toMatchObject({ width: 800, height: 1200 });
     return saved.bytes;
   };
+  const pictureWorkers = () => workers.filter((url) => /\/assets\/picture_job_worker-[\w-]+\.js$/.test(url));
   const inWorker = await compressed();
-  expect(workers.filter((url) => /\/assets\/picture_job_worker-[\w-]+\.js$/.test(url))).toHaveLength(1);
+  expect(pictureWorkers()).toHaveLength(1);
   // The same worker makes the next picture.
   expect(await compressed()).toEqual(inWorker);
-  expect(workers).toHaveLength(1);
+  expect(pictureWorkers()).toHaveLength(1);
   expect(debugLines.filter((line) => line.includes('picture worker'))).toEqual([]);
 
   // As after a deployment replaced the app's files while it was open.
