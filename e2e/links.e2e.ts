@@ -1,10 +1,8 @@
-import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { centreOf, Finger } from './support/gestures';
+import { startSite } from './support/site';
 
-// Pages of the test's own, on another port than the app, so that they are a site of
-// their own for the viewer and the browser.
 const SITE_PAGES: Record<string, string> = {
   '/hello.html': '<!doctype html><title>本地页面</title><h1>Hello from the saved link</h1>',
   // Two moves that load no new document: an in-page anchor and history.pushState.
@@ -52,25 +50,6 @@ const SITE_PAGES: Record<string, string> = {
 </script>`,
 };
 
-async function startSite(): Promise<{ url: (path: string) => string; close(): Promise<void> }> {
-  const server: Server = createServer((request, response) => {
-    const page = SITE_PAGES[new URL(request.url ?? '/', 'http://127.0.0.1').pathname];
-    response.writeHead(page ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(page ?? '');
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  return {
-    url: (path) => `http://127.0.0.1:${address.port}${path}`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  };
-}
-
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
 const tiles = (page: Page) => card(page, '链接列表').getByRole('listitem');
 const tile = (page: Page, title: string) => card(page, '链接列表').getByRole('listitem', { name: title });
@@ -87,7 +66,7 @@ async function fillForm(page: Page, fields: { title?: string; url?: string; note
 }
 
 test('a saved link opens in the viewer and in a new tab, is edited and deleted, and stays after a reload', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   const hello = site.url('/hello.html');
   try {
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -173,7 +152,7 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
 });
 
 test('one back closes the viewer after moves inside the page that load no new document', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   try {
     await page.clock.install();
     await withConsent(page);
@@ -256,7 +235,7 @@ async function backToLinksPage(page: Page) {
 }
 
 test('one back closes the viewer on every visit, however many pages were followed in the visits before', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   try {
     await openLinksPageWith(page, server.url, { title: '接力', url: site.url('/relay.html') });
     const historyLength = await page.evaluate(() => history.length);
@@ -281,7 +260,7 @@ test('one back closes the viewer on every visit, however many pages were followe
 });
 
 test('after a page that fills the history, the viewer still closes on one back and so do the links page and a tool page', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   try {
     await openLinksPageWith(page, server.url, { title: '填满历史', url: site.url('/fills.html') });
     for (let visit = 1; visit <= 2; visit++) {
