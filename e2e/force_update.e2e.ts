@@ -21,8 +21,10 @@ test('a newer build blocks the home page with the update dialog until it is inst
   await settled(page);
   await page.screenshot({ path: 'test-results/force-update-dialog.png' });
 
-  await page.goBack();
+  // The dialog opened with no tap behind it, so its entry in the history waits for the
+  // first one: a back before it may leave the app, as the browser's own rule has it.
   await page.touchscreen.tap(20, 20);
+  await page.goBack();
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
 
   await dialog.getByRole('button', { name: '立即更新' }).tap();

@@ -1,10 +1,9 @@
-import { createServer, type Server } from 'node:http';
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { centreOf, Finger } from './support/gestures';
+import { TabHistory } from './support/history';
+import { startSite } from './support/site';
 
-// Pages of the test's own, on another port than the app, so that they are a site of
-// their own for the viewer and the browser.
 const SITE_PAGES: Record<string, string> = {
   '/hello.html': '<!doctype html><title>本地页面</title><h1>Hello from the saved link</h1>',
   // Two moves that load no new document: an in-page anchor and history.pushState.
@@ -52,25 +51,6 @@ const SITE_PAGES: Record<string, string> = {
 </script>`,
 };
 
-async function startSite(): Promise<{ url: (path: string) => string; close(): Promise<void> }> {
-  const server: Server = createServer((request, response) => {
-    const page = SITE_PAGES[new URL(request.url ?? '/', 'http://127.0.0.1').pathname];
-    response.writeHead(page ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(page ?? '');
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  return {
-    url: (path) => `http://127.0.0.1:${address.port}${path}`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
-  };
-}
-
 const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title });
 const tiles = (page: Page) => card(page, '链接列表').getByRole('listitem');
 const tile = (page: Page, title: string) => card(page, '链接列表').getByRole('listitem', { name: title });
@@ -87,7 +67,7 @@ async function fillForm(page: Page, fields: { title?: string; url?: string; note
 }
 
 test('a saved link opens in the viewer and in a new tab, is edited and deleted, and stays after a reload', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   const hello = site.url('/hello.html');
   try {
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -173,7 +153,7 @@ test('a saved link opens in the viewer and in a new tab, is edited and deleted, 
 });
 
 test('one back closes the viewer after moves inside the page that load no new document', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   try {
     await page.clock.install();
     await withConsent(page);
@@ -234,11 +214,12 @@ test('a finger held on a link asks to delete it, and the question outlasts the l
 });
 
 // Starts the app with one 内置 link saved, as the page would store it, and opens the
-// links page.
-async function openLinksPageWith(page: Page, appUrl: string, link: { title: string; url: string }) {
+// links page; in a tab that showed another page first, where one is given.
+async function openLinksPageWith(page: Page, appUrl: string, link: { title: string; url: string }, firstPage?: string) {
   const record = JSON.stringify({ ...link, id: '1', note: '', category: '常用', openMode: '内置', updatedAt: '2025-01-01T08:00:00.000' });
   await withConsent(page);
   await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.tool_link_items_v1', JSON.stringify([stored])), record);
+  if (firstPage) await page.goto(firstPage);
   await page.goto(appUrl);
   await openTool(page, '常用链接');
 }
@@ -255,22 +236,63 @@ async function backToLinksPage(page: Page) {
   await expect(page.locator('iframe')).toHaveCount(0);
 }
 
+// Follows the relay page's link from page to page, each a new document in the frame.
+async function followRelay(frame: FrameLocator, pages: number) {
+  await expect(frame.getByRole('heading')).toHaveText('第 0 页');
+  for (let step = 1; step <= pages; step++) {
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(frame.getByRole('heading')).toHaveText(`第 ${step} 页`);
+  }
+}
+
+const TOP_THINGS: Array<[string, (page: Page) => Promise<void>]> = [
+  ['the viewer', async (page) => followRelay(await openViewer(page, '接力'), 2)],
+  [
+    'the link dialog',
+    async (page) => {
+      await card(page, '链接地址').getByRole('button').click();
+      await expect(topRoute(page).getByRole('textbox', { name: '标题说明' })).toBeVisible();
+    },
+  ],
+];
+
+for (const [topThing, openTopThing] of TOP_THINGS) {
+  test(`two backs with no tap between close ${topThing} and then the links page, and no entry of the app's is marked to be skipped`, async ({ page, server }) => {
+    const site = await startSite(SITE_PAGES);
+    try {
+      const tabHistory = await TabHistory.of(page);
+      await openLinksPageWith(page, server.url, { title: '接力', url: site.url('/relay.html') }, site.url('/hello.html'));
+      await openTopThing(page);
+      expect(await tabHistory.takeSkippable()).toEqual([]);
+
+      await page.goBack();
+      await expect(topRoute(page).getByRole('heading', { name: '常用链接', level: 1 })).toBeVisible();
+      expect(await tabHistory.takeSkippable()).toEqual([]);
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+      expect(await tabHistory.takeSkippable()).toEqual([]);
+      // The back after them leaves the app for the page before it.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Hello from the saved link' })).toBeVisible();
+    } finally {
+      await site.close();
+    }
+  });
+}
+
 test('one back closes the viewer on every visit, however many pages were followed in the visits before', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   try {
     await openLinksPageWith(page, server.url, { title: '接力', url: site.url('/relay.html') });
-    const historyLength = await page.evaluate(() => history.length);
+    const tabHistory = await TabHistory.of(page);
+    const { index } = await tabHistory.position();
     for (let visit = 1; visit <= 8; visit++) {
-      const frame = await openViewer(page, '接力');
-      await expect(frame.getByRole('heading')).toHaveText('第 0 页');
-      for (let step = 1; step <= 5; step++) {
-        await frame.getByRole('link', { name: '下一页' }).click();
-        await expect(frame.getByRole('heading')).toHaveText(`第 ${step} 页`);
-      }
+      await followRelay(await openViewer(page, '接力'), 5);
       await backToLinksPage(page);
     }
-    // What the visits added to the tab's history is gone again.
-    await expect.poll(() => page.evaluate(() => history.length)).toBe(historyLength);
+    // What the visits added lies ahead of the links page's entry only, which the next
+    // page the app opens cuts off: behind it the history is as before.
+    await expect.poll(async () => (await tabHistory.position()).index).toBe(index);
     await settled(page);
     await page.screenshot({ path: 'test-results/links-after-visits.png' });
     await page.goBack();
@@ -280,8 +302,43 @@ test('one back closes the viewer on every visit, however many pages were followe
   }
 });
 
+test('a visit of many pages closed by its arrow leaves the history no longer than it found it, and the backs after it still work', async ({ page, server }) => {
+  const site = await startSite(SITE_PAGES);
+  try {
+    await openLinksPageWith(page, server.url, { title: '接力', url: site.url('/relay.html') }, site.url('/hello.html'));
+    const historyLength = () => page.evaluate(() => history.length);
+    const found = await historyLength();
+
+    // Within what the browser keeps, the history is as the visit found it.
+    await followRelay(await openViewer(page, '接力'), 10);
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(historyLength).toBe(found);
+
+    // Each page costs two entries, its own and the app's above it, so 25 pages reach
+    // Chromium's 50, which then drops the oldest, the page before the app among them.
+    await followRelay(await openViewer(page, '接力'), 25);
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect.poll(historyLength).toBeLessThanOrEqual(found);
+
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+    await openTool(page, '字数统计');
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+    // With nothing left before the app, leaving shows the blank page, and no back
+    // leads into the app again.
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL('about:blank');
+    expect(await page.goBack()).toBeNull();
+    await expect(page).toHaveURL('about:blank');
+  } finally {
+    await site.close();
+  }
+});
+
 test('after a page that fills the history, the viewer still closes on one back and so do the links page and a tool page', async ({ page, server }) => {
-  const site = await startSite();
+  const site = await startSite(SITE_PAGES);
   try {
     await openLinksPageWith(page, server.url, { title: '填满历史', url: site.url('/fills.html') });
     for (let visit = 1; visit <= 2; visit++) {

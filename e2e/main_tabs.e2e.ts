@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, topRoute, withConsent } from './support/fixtures';
+import { expect, openTool, settled, test, topRoute, withConsent } from './support/fixtures';
 import { centreOf, doubleTap, Finger } from './support/gestures';
+import { startSite } from './support/site';
 
 const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name });
@@ -232,3 +233,34 @@ test('browser back on the main page leaves the app, on any tab', async ({ page, 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+const LEAVINGS: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ['a back', (page) => page.goBack()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  [
+    'a back after a reload on a tool page',
+    async (page) => {
+      await openTool(page, '字数统计');
+      await page.reload();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/main');
+      return page.goBack();
+    },
+  ],
+];
+
+for (const [leaving, leave] of LEAVINGS) {
+  test(`leaving the main page by ${leaving} returns to the page before the app, and the next back does not bring the app back`, async ({ page, server }) => {
+    const site = await startSite({ '/before.html': '<!doctype html><meta charset="utf-8"><title>来处</title><h1>来时的页面</h1>' });
+    try {
+      await page.goto(site.url('/before.html'));
+      await openMain(page, server.url);
+      await leave(page);
+      await expect(page).toHaveURL(site.url('/before.html'));
+      await expect(page.getByRole('heading', { name: '来时的页面' })).toBeVisible();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page).toHaveURL('about:blank');
+    } finally {
+      await site.close();
+    }
+  });
+}

@@ -7,6 +7,8 @@ export interface FakeSystem extends SystemHost {
   failSwitcherWith: unknown;
   failClipboardWith: unknown;
   failLeaveWith: unknown;
+  // Back steps added and not yet released.
+  openBackSteps: number;
   // Runs the system back action, as the back gesture or button would.
   back(): void;
 }
@@ -20,6 +22,7 @@ export function createFakeSystem(): FakeSystem {
     failSwitcherWith: null,
     failClipboardWith: null,
     failLeaveWith: null,
+    openBackSteps: 0,
     async setClipboardText(text) {
       if (fake.failClipboardWith) throw fake.failClipboardWith;
       fake.clipboard = text;
@@ -35,6 +38,16 @@ export function createFakeSystem(): FakeSystem {
     onBack(listener) {
       backListeners.add(listener);
       return () => backListeners.delete(listener);
+    },
+    addBackStep() {
+      fake.openBackSteps++;
+      let released = false;
+      return {
+        release() {
+          if (!released) fake.openBackSteps--;
+          released = true;
+        },
+      };
     },
     embedPage() {
       return { pageFinished() {}, end() {} };

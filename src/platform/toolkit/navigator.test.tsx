@@ -142,6 +142,22 @@ describe('navigator', () => {
     expect(system.leaveCount).toBe(0);
   });
 
+  it('holds one back step for each route above the first while the route is open, however it closes', async () => {
+    const system = createFakeSystem();
+    setSystemHostForTesting(system);
+    const { navigator } = renderRoutes({ '/': () => <Page label="start" />, '/main': () => <Page label="main" />, '/tool': () => <Page label="tool" /> });
+    act(() => void navigator().pushNamed('/tool'));
+    act(() => void navigator().showDialog(<Page label="dialog" />));
+    expect(system.openBackSteps).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'close dialog' }));
+    expect(system.openBackSteps).toBe(1);
+    act(() => system.back());
+    expect(system.openBackSteps).toBe(0);
+    act(() => void navigator().pushNamed('/tool'));
+    act(() => navigator().pushNamedAndRemoveAll('/main'));
+    expect(system.openBackSteps).toBe(0);
+  });
+
   it('opens two independent pages when one route is pushed twice', async () => {
     const { navigator } = renderRoutes({ '/': () => <Page label="home" />, '/tool': () => <Page label="tool" /> });
     act(() => void navigator().pushNamed('/tool'));

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { system } from '../system';
+import { system, type BackStep } from '../system';
 import { holdTapsWhileOpening } from './double_tap';
 import { OverlayState, OverlayView } from './overlay';
 import { SnackBarHost } from './snack_bar';
@@ -40,6 +40,8 @@ interface RouteEntry {
   readonly resolve: (value: unknown) => void;
   // What had the focus when a dialog or sheet opened; it gets it back when it closes.
   readonly opener: HTMLElement | null;
+  // The step the system back takes to close the route; the first route has none.
+  backStep: BackStep | null;
 }
 
 export interface ModalOptions {
@@ -92,7 +94,10 @@ export class NavigatorState {
     const removed = this.routes;
     this.routes = [];
     void this.pushEntry('page', this.buildNamed(name), name, {}, false);
-    for (const route of removed) route.resolve(undefined);
+    for (const route of removed) {
+      route.backStep?.release();
+      route.resolve(undefined);
+    }
   }
 
   showDialog<T = unknown>(element: ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
@@ -130,6 +135,7 @@ export class NavigatorState {
   remove(entry: RouteEntry, result: unknown): void {
     if (!this.routes.includes(entry)) return;
     this.routes = this.routes.filter((route) => route !== entry);
+    entry.backStep?.release();
     this.emit();
     entry.resolve(result);
   }
@@ -160,12 +166,15 @@ export class NavigatorState {
       resolve,
       // Taken at the push, before the routes beneath turn inert and drop the focus.
       opener: kind !== 'page' && document.activeElement instanceof HTMLElement ? document.activeElement : null,
+      backStep: null,
     };
   }
 
   private pushEntry<T>(kind: RouteKind, element: ReactNode, name: string | null, options: ModalOptions, entering = true) {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.createEntry(kind, element, name, options, (value) => resolve(value as T | undefined), entering);
+      // Taken within the tap or key that opens the route, where there is one.
+      if (this.routes.length > 0) entry.backStep = system.addBackStep();
       this.routes = [...this.routes, entry];
       this.emit();
     });
