@@ -135,3 +135,27 @@ test('where the thumbnail worker no longer loads, the tiles are made on the page
   expect(debugLines.filter((line) => line.includes('[Thumbnails] the worker failed'))).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('a pick while the picture code cannot be fetched says so, and the next pick works once it can', async ({ page, server, toasts }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await withConsent(page);
+  // As when the network went, or a newer deployment replaced the app's files.
+  const codec = /\/assets\/canvas_codec-[\w-]+\.js$/;
+  await page.route(codec, (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.goto(server.url);
+  const photo = await photoFile(page, 'photo.jpg', 400, 300);
+
+  await openTool(page, '格式转换');
+  const upload = topRoute(page).getByRole('region', { name: '上传图片' });
+  await pickThroughNotice(page, upload.getByRole('button', { name: /上传图片/ }), photo);
+  await expect(page.getByRole('status')).toHaveText(PICK_FAILED);
+  await expect(upload).not.toContainText('photo.jpg');
+
+  await page.unroute(codec);
+  // The notice is taken as seen only with a pick that worked.
+  await pickThroughNotice(page, upload.getByRole('button', { name: /上传图片/ }), photo);
+  await expect(upload).toContainText('photo.jpg');
+  expect(toasts).toEqual([PICK_FAILED]);
+  expect(errors).toEqual([]);
+});

@@ -10,9 +10,17 @@ import type { WebHostMethod } from './web_host_method';
 
 // The canvas operations are fetched on their first call, so the app's start does not
 // wait for them. Picking and opening stay here: a browser allows them only within the
-// user's tap, before anything is awaited.
-const operations = () => import('./picture_operations');
-const codec = () => import('./canvas_codec');
+// user's tap, before anything is awaited. Code that cannot be fetched (the network gone,
+// or a newer deployment replaced the app's files) fails the call as the native side
+// would, so the page says its own failure text.
+function fetchedOnFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch(() => {
+      throw new PlatformException({ code: 'unavailable' });
+    });
+}
+const operations = fetchedOnFirstCall(() => import('./picture_operations'));
+const codec = fetchedOnFirstCall(() => import('./canvas_codec'));
 
 // Opens the browser's file chooser. It must run within the user's tap: Chromium
 // ignores a click on a file input without a recent gesture, so nothing is awaited
