@@ -118,6 +118,8 @@ test('record pages holding records and the favourites tab with a starred tool pa
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await openTool(page, '临时便签');
   await saveNote(page, '买牛奶');
+  // Checked in view: a row below the fold is passed over.
+  await card(page, '已保存便签').getByRole('listitem', { name: '买牛奶' }).scrollIntoViewIfNeeded();
   await expectAccessible(page, 'notes with a saved note');
 
   await topRoute(page).getByRole('button', { name: '返回' }).click();

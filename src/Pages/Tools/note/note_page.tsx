@@ -309,7 +309,6 @@ const SavedNoteTile = memo(function SavedNoteTile({
         ref={content}
         role="button"
         tabIndex={0}
-        aria-label={`${title}${summary === '' ? '' : ` ${summary}`}`}
         data-offset={offset}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
