@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { appConfig, serveProductionBuild } from './app_build.mjs';
+import { PHONE_CONTEXT, appConfig, serveProductionBuild } from './app_build.mjs';
 
 const HOME_TEXT = '干净好用的免费工具箱';
 const RUNS = { 1: 7, 6: 3 };
