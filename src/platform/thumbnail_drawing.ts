@@ -1,3 +1,5 @@
+import { createCanvas, emptyCanvas, type DrawnCanvas, type PictureCanvas } from './images';
+
 // A picture made small for the box it is shown in, so the screen never holds the whole
 // photo decoded for a tile. The same steps run in the thumbnail worker or, where there
 // is none, on the screen's own thread.
@@ -55,16 +57,17 @@ export interface DrawnThumbnail {
 // Raised where this thread cannot draw off the screen (a worker without OffscreenCanvas).
 export class ThumbnailsUnsupported extends Error {}
 
-function newCanvas({ width, height }: Size): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  if (typeof document === 'undefined') throw new ThumbnailsUnsupported('no canvas on this thread');
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
+// A canvas as small as a tile's picture that cannot be made means this thread has none
+// to draw on.
+function tileCanvas({ width, height }: Size): DrawnCanvas {
+  try {
+    return createCanvas(width, height);
+  } catch (error) {
+    throw new ThumbnailsUnsupported(error instanceof Error ? error.message : String(error));
+  }
 }
 
-function encoded(canvas: OffscreenCanvas | HTMLCanvasElement): Promise<Blob> {
+function encoded(canvas: PictureCanvas): Promise<Blob> {
   if (!('toBlob' in canvas)) return canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the thumbnail was not encoded'))), 'image/png'),
@@ -72,22 +75,23 @@ function encoded(canvas: OffscreenCanvas | HTMLCanvasElement): Promise<Blob> {
 }
 
 // Decodes the picture (upright: browsers apply its orientation tag), draws the part the
-// box shows at the small size, and lets the decoded picture go at once.
+// box shows at the small size, and lets the decoded picture go at once, and the canvas
+// once it is encoded.
 export async function drawThumbnail(source: Blob, request: ThumbnailRequest): Promise<DrawnThumbnail> {
   const decoded = await createImageBitmap(source);
-  let canvas: OffscreenCanvas | HTMLCanvasElement;
+  let drawn: DrawnCanvas;
   let layout: ThumbnailLayout;
   try {
     layout = thumbnailLayout({ width: decoded.width, height: decoded.height }, request);
-    canvas = newCanvas(layout.pixels);
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!context) throw new ThumbnailsUnsupported('canvas unavailable');
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
+    drawn = tileCanvas(layout.pixels);
     const { crop, pixels } = layout;
-    context.drawImage(decoded, crop.x, crop.y, crop.width, crop.height, 0, 0, pixels.width, pixels.height);
+    drawn.context.drawImage(decoded, crop.x, crop.y, crop.width, crop.height, 0, 0, pixels.width, pixels.height);
   } finally {
     decoded.close();
   }
-  return { picture: await encoded(canvas), shown: layout.shown };
+  try {
+    return { picture: await encoded(drawn.canvas), shown: layout.shown };
+  } finally {
+    emptyCanvas(drawn.canvas);
+  }
 }
