@@ -128,9 +128,7 @@ class BrowserBack {
       const grown = history.length - 1 - this.current;
       const added = loaded && history.length >= this.historyLimit ? Math.max(grown, 1) : grown;
       if (added <= 0) return;
-      this.pushEntry(this.current + added + 1);
-      step.index = this.current;
-      step.serial = this.currentSerial;
+      this.pushEntry(step, this.current + added + 1);
     };
     const timer = window.setInterval(() => cover(false), EMBEDDED_HISTORY_CHECK_MS);
     return {
@@ -243,10 +241,7 @@ class BrowserBack {
     } else if (this.activated) {
       for (const step of this.steps) {
         if (step.pushed) continue;
-        this.pushEntry(this.current + 1);
-        step.index = this.current;
-        step.serial = this.currentSerial;
-        step.pushed = true;
+        this.pushEntry(step);
       }
     }
   }
@@ -257,9 +252,7 @@ class BrowserBack {
   private cut(top: Step): void {
     const below = Math.max(top.index - 1, this.floor, 0);
     this.traverse(below, () => {
-      this.pushEntry(below + 1);
-      top.index = this.current;
-      top.serial = this.currentSerial;
+      this.pushEntry(top);
       this.sync();
     });
   }
@@ -275,9 +268,7 @@ class BrowserBack {
       this.base.serial = this.currentSerial;
       for (const step of this.steps) {
         if (!step.pushed) continue;
-        this.pushEntry(this.current + 1);
-        step.index = this.current;
-        step.serial = this.currentSerial;
+        this.pushEntry(step);
       }
       this.sync();
     });
@@ -294,7 +285,8 @@ class BrowserBack {
     history.go(delta);
   }
 
-  private pushEntry(expectedIndex: number): void {
+  // A fresh entry above the current one, expected at `expectedIndex`, for `step`'s top.
+  private pushEntry(step: Step, expectedIndex = this.current + 1): void {
     const serial = this.nextSerial++;
     history.pushState(this.stateFor(serial, expectedIndex), '');
     // An added entry cuts off everything above it, so it is the newest.
@@ -303,6 +295,9 @@ class BrowserBack {
     if (index !== expectedIndex) history.replaceState(this.stateFor(serial, index), '');
     this.current = index;
     this.currentSerial = serial;
+    step.index = index;
+    step.serial = serial;
+    step.pushed = true;
   }
 
   private dropOldest(count: number): void {
